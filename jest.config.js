@@ -1,0 +1,54 @@
+// Two projects: `node` runs the crawler, stores and database on Node's own
+// fetch, real HTTP to the sample site and real SQLite files; `app` renders
+// components under jest-expo (which stubs fetch, so no network test goes there).
+const esmPackages = [
+  'mobx',
+  'mobx-react-lite',
+  'parse5',
+  'entities',
+];
+
+const shared = {
+  clearMocks: true,
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+};
+
+const expoIgnore =
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|' +
+  esmPackages.join('|') +
+  '))';
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/{src,sample-site,scripts,test}/**/*.test.ts'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '/src/ui/'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: [`/node_modules/(?!(expo|${esmPackages.join('|')})/)`],
+      setupFiles: ['<rootDir>/test/nodeSetup.ts'],
+    },
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      transformIgnorePatterns: [
+        expoIgnore,
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
+      setupFiles: [
+        '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
+        '<rootDir>/test/appSetup.ts',
+      ],
+      resolver: 'react-native-worklets/jest/resolver',
+      moduleNameMapper: {
+        ...shared.moduleNameMapper,
+      },
+    },
+  ],
+};

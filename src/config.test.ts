@@ -1,0 +1,34 @@
+import { itemSeparatorFor, validateSiteBaseUrl } from './config';
+
+describe('validateSiteBaseUrl', () => {
+  it.each([
+    'https://korubo.example/',
+    'http://127.0.0.1:8090/',
+    'http://localhost:3000/',
+    'http://[::1]:4000/',
+  ])('accepts %s', (value) => {
+    expect(validateSiteBaseUrl(value)).toBe(value);
+  });
+
+  it.each([
+    ['https://korubo.example', /end in "\/"/],
+    ['http://korubo.example/', /https/],
+    ['ftp://127.0.0.1/', /https/],
+    ['korubo.example/', /absolute/],
+    ['https://korubo.example/?x=1', /query/],
+  ])('rejects %s naming the variable', (value, reason) => {
+    expect(() => validateSiteBaseUrl(value)).toThrow(/EXPO_PUBLIC_SITE_BASE_URL/);
+    expect(() => validateSiteBaseUrl(value)).toThrow(reason);
+  });
+});
+
+describe('itemSeparatorFor', () => {
+  it.each([
+    ['https://korubo.example/', '.example/'],
+    ['https://www.korubo.com.br/', '.br/'],
+    ['http://127.0.0.1:8090/', '.1:8090/'],
+    ['http://localhost:3000/', '.localhost:3000/'],
+  ])('%s gives %s', (base, separator) => {
+    expect(itemSeparatorFor(base)).toBe(separator);
+  });
+});

@@ -1,0 +1,77 @@
+/**
+ * Values fixed when the app is built. Each one comes from an `EXPO_PUBLIC_*`
+ * variable (inlined by the bundler) and falls back to the default below.
+ * The ad unit defaults are AdMob's public sample units, which only ever
+ * serve test ads.
+ */
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
+}
+
+/**
+ * Checks the site's base address: an https address of the site's root that
+ * ends in "/"; plain http only for loopback hosts (the local sample site).
+ * Throws an error naming the variable otherwise.
+ */
+export function validateSiteBaseUrl(value: string, variable = 'EXPO_PUBLIC_SITE_BASE_URL'): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${variable} must be an absolute https address ending in "/", got "${value}"`);
+  }
+  const loopback = isLoopbackHost(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+    throw new Error(
+      `${variable} must be an https address (plain http only for a loopback host), got "${value}"`,
+    );
+  }
+  if (!value.endsWith('/') || url.search !== '' || url.hash !== '') {
+    throw new Error(`${variable} must end in "/" and carry no query or fragment, got "${value}"`);
+  }
+  return value;
+}
+
+/**
+ * The text that joins the site's host to the path in its addresses: a dot,
+ * the host's last label, the port when the address has one, and a slash.
+ * "https://korubo.example/" gives ".example/", "http://127.0.0.1:8090/" gives ".1:8090/".
+ */
+export function itemSeparatorFor(baseUrl: string): string {
+  const url = new URL(baseUrl);
+  const labels = url.hostname.split('.');
+  const port = url.port === '' ? '' : `:${url.port}`;
+  return `.${labels[labels.length - 1]}${port}/`;
+}
+
+function readSetting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+// Each variable is named in full so that the bundler can inline it.
+export const SITE_BASE_URL = validateSiteBaseUrl(
+  readSetting(process.env.EXPO_PUBLIC_SITE_BASE_URL, 'https://korubo.example/'),
+);
+
+export const ITEM_SEPARATOR = itemSeparatorFor(SITE_BASE_URL);
+
+export const BANNER_AD_UNIT_ID_IOS = readSetting(
+  process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID_IOS,
+  'ca-app-pub-3940256099942544/2934735716',
+);
+export const BANNER_AD_UNIT_ID_ANDROID = readSetting(
+  process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID_ANDROID,
+  'ca-app-pub-3940256099942544/6300978111',
+);
+export const INTERSTITIAL_AD_UNIT_ID_IOS = readSetting(
+  process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID_IOS,
+  'ca-app-pub-3940256099942544/4411468910',
+);
+export const INTERSTITIAL_AD_UNIT_ID_ANDROID = readSetting(
+  process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID_ANDROID,
+  'ca-app-pub-3940256099942544/1033173712',
+);
+export const ADS_TEST_DEVICE_ID = readSetting(process.env.EXPO_PUBLIC_ADS_TEST_DEVICE_ID, 'EMULATOR');
