@@ -50,5 +50,17 @@ module.exports = {
         ...shared.moduleNameMapper,
       },
     },
+    {
+      ...shared,
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      testPathIgnorePatterns: ['/node_modules/'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: [`/node_modules/(?!(expo|${esmPackages.join('|')})/)`],
+      globalSetup: '<rootDir>/e2e/globalSetup.js',
+      globalTeardown: '<rootDir>/e2e/globalTeardown.js',
+      testTimeout: 90000,
+    },
   ],
 };

@@ -1,0 +1,6 @@
+module.exports = async function globalTeardown() {
+  const handles = globalThis.__MIREVO_E2E__;
+  if (handles) {
+    await Promise.all([handles.app.close(), handles.site.close()]);
+  }
+};

@@ -1,0 +1,143 @@
+// A small static file server for the exported web build: byte ranges (the
+// video element and sqlite's worker ask for them), the MIME types the build
+// needs, and index.html for every path that is not a file.
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+
+const MIME_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+function resolveFile(root, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const candidate = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
+  // Never serve anything outside the build folder.
+  if (candidate !== root && !candidate.startsWith(root + path.sep)) {
+    return null;
+  }
+  try {
+    if (fs.statSync(candidate).isFile()) {
+      return candidate;
+    }
+  } catch {
+    // fall through to the app shell
+  }
+  return null;
+}
+
+function parseRange(header, size) {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header || '');
+  if (!match || (match[1] === '' && match[2] === '')) {
+    return null;
+  }
+  let start;
+  let end;
+  if (match[1] === '') {
+    start = Math.max(0, size - Number(match[2]));
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  if (start > end || start >= size) {
+    return 'unsatisfiable';
+  }
+  return { start, end };
+}
+
+function handle(root, request, response) {
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    response.writeHead(405, { Allow: 'GET, HEAD' });
+    response.end();
+    return;
+  }
+  const urlPath = new URL(request.url, 'http://localhost').pathname;
+  const file = resolveFile(root, urlPath) || path.join(root, 'index.html');
+  let stat;
+  try {
+    stat = fs.statSync(file);
+  } catch {
+    response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    response.end('Not found');
+    return;
+  }
+  const headers = {
+    'Content-Type': MIME_TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream',
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': 'no-cache',
+  };
+  const range = parseRange(request.headers.range, stat.size);
+  if (range === 'unsatisfiable') {
+    response.writeHead(416, { ...headers, 'Content-Range': `bytes */${stat.size}` });
+    response.end();
+    return;
+  }
+  const { start, end } = range || { start: 0, end: stat.size - 1 };
+  headers['Content-Length'] = String(Math.max(0, end - start + 1));
+  if (range) {
+    headers['Content-Range'] = `bytes ${start}-${end}/${stat.size}`;
+  }
+  response.writeHead(range ? 206 : 200, headers);
+  if (request.method === 'HEAD' || stat.size === 0) {
+    response.end();
+    return;
+  }
+  fs.createReadStream(file, { start, end }).pipe(response);
+}
+
+/**
+ * Serves `root` on host:port (port 0 picks a free one).
+ * Resolves to { url, port, close() }.
+ */
+function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
+  const absoluteRoot = path.resolve(root);
+  const sockets = new Set();
+  const server = http.createServer((request, response) => handle(absoluteRoot, request, response));
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      const actualPort = server.address().port;
+      resolve({
+        url: `http://${host}:${actualPort}/`,
+        port: actualPort,
+        close: () =>
+          new Promise((done) => {
+            for (const socket of sockets) socket.destroy();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
+
+module.exports = { startStaticServer, parseRange, resolveFile };
