@@ -37,6 +37,8 @@ function main() {
 
   ok = run('Type check', process.execPath, [path.join(root, 'node_modules', 'typescript', 'bin', 'tsc'), '--noEmit']) && ok;
 
+  ok = run('Lint', process.execPath, [path.join(root, 'node_modules', 'eslint', 'bin', 'eslint.js'), '.']) && ok;
+
   const unitReport = path.join(artifacts, 'jest-unit.json');
   ok =
     run('Unit and component tests', process.execPath, [
