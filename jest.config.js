@@ -60,7 +60,7 @@ module.exports = {
       transformIgnorePatterns: [`/node_modules/(?!(expo|${esmPackages.join('|')})/)`],
       globalSetup: '<rootDir>/e2e/globalSetup.js',
       globalTeardown: '<rootDir>/e2e/globalTeardown.js',
-      testTimeout: 90000,
+      setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
     },
   ],
 };

@@ -8,13 +8,17 @@ import { ErrorType } from './ErrorType';
 export abstract class CrawlerApiException extends Error {
   readonly errorType: ErrorType;
 
-  protected constructor(message: string, errorType: ErrorType) {
+  /**
+   * The class name is passed in as text: a minified build renames classes,
+   * and the printed description must still name the right one.
+   */
+  protected constructor(message: string, errorType: ErrorType, className: string) {
     super(message);
     this.errorType = errorType;
-    this.name = new.target.name;
+    this.name = className;
   }
 
   override toString(): string {
-    return `[object ${this.constructor.name}]`;
+    return `[object ${this.name}]`;
   }
 }

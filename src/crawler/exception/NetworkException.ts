@@ -3,6 +3,6 @@ import { ErrorType } from './ErrorType';
 
 export class NetworkException extends CrawlerApiException {
   constructor(message: string) {
-    super(message, ErrorType.NETWORK);
+    super(message, ErrorType.NETWORK, 'NetworkException');
   }
 }

@@ -3,6 +3,6 @@ import { ErrorType } from './ErrorType';
 
 export class ParserException extends CrawlerApiException {
   constructor(message: string) {
-    super(message, ErrorType.PARSER);
+    super(message, ErrorType.PARSER, 'ParserException');
   }
 }

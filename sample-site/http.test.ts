@@ -1,0 +1,114 @@
+/** @jest-environment ./test/sampleSiteEnvironment.js */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { sampleSiteUrl } from '../test/sampleSite';
+
+const video = fs.readFileSync(path.join(__dirname, 'media', 'sample.mp4'));
+const size = video.length;
+
+describe('sample video', () => {
+  it('is a small H.264 MP4 with its index at the front', () => {
+    expect(size).toBeLessThan(500 * 1024);
+    // With +faststart the "moov" box comes before the media data.
+    const text = video.toString('latin1');
+    expect(text.slice(4, 8)).toBe('ftyp');
+    expect(text.indexOf('moov')).toBeLessThan(text.indexOf('mdat'));
+    expect(text).toContain('avc1');
+  });
+
+  it.each([
+    ['bytes=0-99', 0, 99],
+    ['bytes=1000-', 1000, size - 1],
+    ['bytes=-50', size - 50, size - 1],
+    [`bytes=${size - 10}-${size + 500}`, size - 10, size - 1],
+  ])('answers the range %s with 206 and exactly those bytes', async (range, start, end) => {
+    const response = await fetch(`${sampleSiteUrl()}media/sample.mp4?ep=x`, { headers: { range } });
+    expect(response.status).toBe(206);
+    expect(response.headers.get('content-range')).toBe(`bytes ${start}-${end}/${size}`);
+    expect(response.headers.get('content-length')).toBe(String(end - start + 1));
+    expect(response.headers.get('accept-ranges')).toBe('bytes');
+    expect(response.headers.get('content-type')).toBe('video/mp4');
+    expect(Buffer.from(await response.arrayBuffer()).equals(video.subarray(start, end + 1))).toBe(true);
+  });
+
+  it('answers without a range with the whole file', async () => {
+    const response = await fetch(`${sampleSiteUrl()}media/sample.mp4`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('accept-ranges')).toBe('bytes');
+    expect(Buffer.from(await response.arrayBuffer()).equals(video)).toBe(true);
+  });
+
+  it('refuses a range past the end with 416', async () => {
+    const response = await fetch(`${sampleSiteUrl()}media/sample.mp4`, { headers: { range: `bytes=${size}-` } });
+    expect(response.status).toBe(416);
+    expect(response.headers.get('content-range')).toBe(`bytes */${size}`);
+  });
+
+  it('answers HEAD with the length and no body', async () => {
+    const response = await fetch(`${sampleSiteUrl()}media/sample.mp4`, { method: 'HEAD' });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-length')).toBe(String(size));
+    expect(await response.text()).toBe('');
+  });
+});
+
+describe('CORS', () => {
+  it.each(['', 'lista-de-generos-online/', 'img/capa/1001.png', 'media/sample.mp4', 'no-such-page/', '__requests'])(
+    'lets any origin read /%s',
+    async (address) => {
+      const response = await fetch(`${sampleSiteUrl()}${address}`, { headers: { origin: 'http://127.0.0.1:9' } });
+      expect(response.headers.get('access-control-allow-origin')).toBe('*');
+      const exposed = (response.headers.get('access-control-expose-headers') ?? '').toLowerCase();
+      expect(exposed.split(/,\s*/)).toEqual(expect.arrayContaining(['content-range', 'content-length', 'accept-ranges']));
+      await response.arrayBuffer();
+    },
+  );
+
+  it('answers a preflight with the methods and the headers the app sends', async () => {
+    const response = await fetch(`${sampleSiteUrl()}lista-de-animes-online/page/1`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:9',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'user-agent,range,x-extra',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    const methods = (response.headers.get('access-control-allow-methods') ?? '').split(/,\s*/);
+    expect(methods).toEqual(expect.arrayContaining(['GET', 'OPTIONS']));
+    const headers = (response.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
+    expect(headers).toEqual(expect.arrayContaining(['user-agent', 'range', 'content-type', 'x-extra']));
+  });
+});
+
+describe('other answers', () => {
+  it.each(['no-such-page/', '999999/', 'lista-de-animes-online/page/abc', 'page/2/', 'img/capa/1.png'])(
+    'answers /%s with a small HTML 404',
+    async (address) => {
+      const response = await fetch(`${sampleSiteUrl()}${address}`);
+      expect(response.status).toBe(404);
+      expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      expect(await response.text()).toContain('<h1>404</h1>');
+    },
+  );
+
+  it('refuses methods other than GET, HEAD and OPTIONS on the pages', async () => {
+    const response = await fetch(sampleSiteUrl(), { method: 'POST', body: 'x' });
+    expect(response.status).toBe(405);
+    expect(response.headers.get('allow')).toBe('GET, HEAD, OPTIONS');
+  });
+
+  it('serves a distinct PNG cover for each anime', async () => {
+    const covers = await Promise.all(
+      ['1001', '1005'].map(async (id) => {
+        const response = await fetch(`${sampleSiteUrl()}img/capa/${id}.png`);
+        expect(response.headers.get('content-type')).toBe('image/png');
+        return Buffer.from(await response.arrayBuffer());
+      }),
+    );
+    expect(covers[0].subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect(covers[0].equals(covers[1])).toBe(false);
+  });
+});
