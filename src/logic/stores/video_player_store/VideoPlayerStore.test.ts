@@ -1,0 +1,316 @@
+/** @jest-environment ./test/sampleSiteEnvironment.js */
+import type { EpisodeDetails } from '@/crawler/model/EpisodeDetails';
+import { ApplicationStore } from '@/logic/stores/application/ApplicationStore';
+import { StandInVideoController } from '@/platform/VideoController';
+
+import { addFault, clearFaults } from '../../../../test/sampleSite';
+import { EpisodeStatus, VideoPlayerStore } from './VideoPlayerStore';
+
+const SECOND = 1_000_000;
+
+interface Neighbours {
+  /** An episode with both a previous and a next episode. */
+  middle: EpisodeDetails & { id: string };
+  /** The last episode of an anime: no next. */
+  last: EpisodeDetails & { id: string };
+}
+
+let episodes: Neighbours;
+let log: jest.SpyInstance;
+
+// The home page's latest episodes are last episodes; walk back to one with two neighbours.
+async function findEpisodes(): Promise<Neighbours> {
+  const api = new ApplicationStore().api;
+  const home = await api.getHomePageData();
+  for (const item of home.latestEpisodes) {
+    if (item.id === null || item.title?.includes('anúncios')) continue;
+    const last = await api.getEpisodeDetails(item.id);
+    if (last.previous === '') continue;
+    const middle = await api.getEpisodeDetails(last.previous);
+    if (middle.previous !== '') {
+      return { middle: Object.assign(middle, { id: last.previous }), last: Object.assign(last, { id: item.id }) };
+    }
+  }
+  throw new Error('the sample site has no anime with three episodes among its latest');
+}
+
+function pathOf(episodeId: string): string {
+  return `^/${episodeId}/?$`;
+}
+
+function printed(): string[] {
+  return log.mock.calls.map((call) => call.join(' '));
+}
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !condition(); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  expect(condition()).toBe(true);
+}
+
+function lastController(): StandInVideoController {
+  const controller = StandInVideoController.last;
+  if (controller === undefined) throw new Error('no controller was created');
+  return controller;
+}
+
+async function readyStore(episodeId: string = episodes.middle.id): Promise<VideoPlayerStore> {
+  const store = new VideoPlayerStore(new ApplicationStore());
+  await store.loadEpisodeDetails(episodeId);
+  await until(() => store.episodeLoadingStatus === EpisodeStatus.READY);
+  return store;
+}
+
+beforeAll(async () => {
+  episodes = await findEpisodes();
+});
+
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  StandInVideoController.reset();
+});
+
+afterEach(async () => {
+  log.mockRestore();
+  await clearFaults();
+});
+
+describe('VideoPlayerStore.loadEpisodeDetails', () => {
+  it('opens the stream paused, becomes READY and marks the episode watched with its title and a time stamp', async () => {
+    const appStore = new ApplicationStore();
+    const store = new VideoPlayerStore(appStore);
+    const before = Date.now();
+
+    await store.loadEpisodeDetails(episodes.middle.id);
+    await until(() => store.episodeLoadingStatus === EpisodeStatus.READY);
+
+    const controller = lastController();
+    expect(controller.url).toBe(episodes.middle.streamURL);
+    expect(store.controller).toBe(controller);
+    expect(store.currentEpisode?.title).toBe(episodes.middle.title);
+    expect(controller.calls).toEqual(['initialize', 'addListener']);
+    expect(store.isPlaying).toBe(false);
+    expect(printed()).toEqual([
+      `Loading episode ${episodes.middle.id}`,
+      'Inside the action EpisodeStatus.DOWNLOADING',
+      'Inside the action EpisodeStatus.DOWNLOADING_DONE',
+      `The url will be ${episodes.middle.streamURL}`,
+      'Inside the action EpisodeStatus.READY',
+    ]);
+    const watched = appStore.watchedEpisodeMap.get(episodes.middle.id);
+    expect(watched?.episodeTitle).toBe(episodes.middle.title);
+    expect(watched?.viewedAt).toBeGreaterThanOrEqual(before);
+    expect(watched?.viewedAt).toBeLessThanOrEqual(Date.now());
+  });
+
+  it('ignores a second load while the first is downloading', async () => {
+    await addFault({ path: pathOf(episodes.middle.id), delayMs: 150, times: 1 });
+    const store = new VideoPlayerStore(new ApplicationStore());
+    const first = store.loadEpisodeDetails(episodes.middle.id);
+    const linesBefore = printed().length;
+
+    await store.loadEpisodeDetails(episodes.last.id);
+
+    expect(printed()).toHaveLength(linesBefore);
+    await first;
+    expect(store.currentEpisode?.title).toBe(episodes.middle.title);
+    expect(StandInVideoController.created).toHaveLength(1);
+  });
+
+  it.each([
+    ['the record arrives', EpisodeStatus.CANCELED, { delayMs: 150 }],
+    ['the fetch fails', EpisodeStatus.ERROR, { delayMs: 150, status: 500 }],
+  ])('cancelled while downloading, then %s: %s', async (_what, expected, fault) => {
+    await addFault({ path: pathOf(episodes.middle.id), times: 1, ...fault });
+    const appStore = new ApplicationStore();
+    const store = new VideoPlayerStore(appStore);
+    const load = store.loadEpisodeDetails(episodes.middle.id);
+    store.cancelEpisodeLoading();
+    await load;
+
+    expect(store.episodeLoadingStatus).toBe(expected);
+    expect(store.currentEpisode).toBeNull();
+    expect(StandInVideoController.created).toHaveLength(0);
+    expect(appStore.watchedEpisodeMap.size).toBe(0);
+  });
+
+  it('turns a failed fetch into ERROR and prints the exception; a retry then loads', async () => {
+    await addFault({ path: pathOf(episodes.middle.id), status: 404, times: 1 });
+    const store = new VideoPlayerStore(new ApplicationStore());
+
+    await store.loadEpisodeDetails(episodes.middle.id);
+    expect(store.episodeLoadingStatus).toBe(EpisodeStatus.ERROR);
+    expect(store.currentEpisode).toBeNull();
+    expect(printed()).toContain('[object NetworkException]');
+
+    await store.loadEpisodeDetails(episodes.middle.id);
+    await until(() => store.episodeLoadingStatus === EpisodeStatus.READY);
+  });
+
+  it('stays DOWNLOADING_DONE without listener or watched mark when the video cannot be opened', async () => {
+    StandInVideoController.reset({ initialization: 'fail' });
+    const appStore = new ApplicationStore();
+    const store = new VideoPlayerStore(appStore);
+
+    await store.loadEpisodeDetails(episodes.middle.id);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(store.episodeLoadingStatus).toBe(EpisodeStatus.DOWNLOADING_DONE);
+    expect(lastController().listenerCount).toBe(0);
+    expect(appStore.watchedEpisodeMap.size).toBe(0);
+  });
+
+  it('completes before the video is ready and becomes READY only when initialisation ends', async () => {
+    StandInVideoController.reset({ initialization: 'manual' });
+    const store = new VideoPlayerStore(new ApplicationStore());
+
+    await store.loadEpisodeDetails(episodes.middle.id);
+    expect(store.episodeLoadingStatus).toBe(EpisodeStatus.DOWNLOADING_DONE);
+
+    lastController().finishInitialization();
+    await until(() => store.episodeLoadingStatus === EpisodeStatus.READY);
+  });
+
+  it('keeps the first watched record when the same episode is reached again', async () => {
+    const appStore = new ApplicationStore();
+    const store = new VideoPlayerStore(appStore);
+    await store.loadEpisodeDetails(episodes.middle.id);
+    await until(() => store.episodeLoadingStatus === EpisodeStatus.READY);
+    const first = appStore.watchedEpisodeMap.get(episodes.middle.id);
+
+    await store.nextEpisode();
+    await until(() => StandInVideoController.created.length === 2 && store.episodeLoadingStatus === EpisodeStatus.READY);
+    await store.previousEpisode();
+    await until(() => StandInVideoController.created.length === 3 && store.episodeLoadingStatus === EpisodeStatus.READY);
+
+    expect(appStore.watchedEpisodeMap.get(episodes.middle.id)).toBe(first);
+    expect(appStore.watchedEpisodeMap.size).toBe(2);
+  });
+});
+
+describe('VideoPlayerStore at the end of a video', () => {
+  it.each([
+    ['1 ms short of the duration', false, 24 * SECOND - 1000, 24 * SECOND],
+    ['the same whole millisecond, microseconds short', true, 24 * SECOND + 100, 24 * SECOND + 900],
+    ['past the duration', true, 25 * SECOND, 24 * SECOND],
+    ['a zero duration', true, 0, 0],
+  ])('at %s: moves on %p', async (_case, movesOn, position, duration) => {
+    const store = await readyStore();
+    const controller = lastController();
+    log.mockClear();
+
+    controller.reportPosition(position, duration);
+
+    expect(store.currentPosition).toBe(position);
+    if (movesOn) {
+      expect(printed()[0]).toBe(`Loading episode ${episodes.middle.next}`);
+      await until(() => StandInVideoController.created.length === 2);
+    } else {
+      expect(printed()).toEqual([]);
+      expect(store.episodeLoadingStatus).toBe(EpisodeStatus.READY);
+    }
+  });
+
+  it('stays on the last episode and keeps following the position', async () => {
+    const store = await readyStore(episodes.last.id);
+    const controller = lastController();
+
+    controller.reportPosition(24 * SECOND, 24 * SECOND);
+    controller.reportPosition(3 * SECOND, 24 * SECOND);
+
+    expect(store.currentPosition).toBe(3 * SECOND);
+    expect(store.episodeLoadingStatus).toBe(EpisodeStatus.READY);
+    expect(StandInVideoController.created).toHaveLength(1);
+  });
+});
+
+describe('VideoPlayerStore controls', () => {
+  it.each([
+    [-5, 0],
+    [0, 0],
+    [125, 125 * SECOND],
+    [100_000, 100_000 * SECOND],
+  ])('seekTo(%p) seeks to %p microseconds', async (seconds, expected) => {
+    const store = await readyStore();
+    await store.seekTo(seconds);
+    expect(lastController().calls).toContain(`seekTo ${expected}`);
+  });
+
+  it('playOrPause without a controller changes nothing', () => {
+    const store = new VideoPlayerStore(new ApplicationStore());
+    store.playOrPause();
+    expect(store.isPlaying).toBe(false);
+    expect(StandInVideoController.created).toHaveLength(0);
+  });
+
+  it('playOrPause toggles the controller and mirrors its playing flag', async () => {
+    const store = await readyStore();
+    const controller = lastController();
+
+    store.playOrPause();
+    expect([controller.isPlaying, store.isPlaying]).toEqual([true, true]);
+    store.playOrPause();
+    expect([controller.isPlaying, store.isPlaying]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['next', (store: VideoPlayerStore) => store.nextEpisode(), () => episodes.middle.next],
+    ['previous', (store: VideoPlayerStore) => store.previousEpisode(), () => episodes.middle.previous],
+  ])('%s keeps the old video paused until the new record arrives, then replaces it', async (_name, move, target) => {
+    const store = await readyStore();
+    const old = lastController();
+    store.playOrPause();
+    await addFault({ path: pathOf(target()), delayMs: 150, times: 1 });
+
+    await move(store);
+
+    expect(store.episodeLoadingStatus).toBe(EpisodeStatus.DOWNLOADING);
+    expect(store.controller).toBe(old);
+    expect(store.currentEpisode?.title).toBe(episodes.middle.title);
+    expect(old.isPlaying).toBe(false);
+    expect(old.listenerCount).toBe(0);
+    expect(old.disposed).toBe(false);
+    // Position reports of the paused video no longer reach the store.
+    old.reportPosition(24 * SECOND, 24 * SECOND);
+    expect(store.currentPosition).toBe(0);
+
+    await until(() => store.episodeLoadingStatus === EpisodeStatus.READY);
+    const next = lastController();
+    expect(next).not.toBe(old);
+    expect(old.disposed).toBe(true);
+    expect(store.controller).toBe(next);
+    expect(store.currentEpisode?.title).not.toBe(episodes.middle.title);
+    expect(next.isPlaying).toBe(false);
+    // The flag keeps the old episode's value until the next press.
+    expect(store.isPlaying).toBe(true);
+  });
+
+  it('dispose removes the listener and disposes the controller', async () => {
+    const store = await readyStore();
+    const controller = lastController();
+
+    store.dispose();
+
+    expect(controller.calls.slice(-2)).toEqual(['removeListener', 'dispose']);
+    expect(controller.listenerCount).toBe(0);
+  });
+
+  it('dispose without a controller does nothing', () => {
+    expect(() => new VideoPlayerStore(new ApplicationStore()).dispose()).not.toThrow();
+  });
+
+  it('a video that becomes ready after dispose is neither shown nor marked watched', async () => {
+    StandInVideoController.reset({ initialization: 'manual' });
+    const appStore = new ApplicationStore();
+    const store = new VideoPlayerStore(appStore);
+    await store.loadEpisodeDetails(episodes.middle.id);
+
+    store.dispose();
+    lastController().finishInitialization();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+
+    expect(store.episodeLoadingStatus).toBe(EpisodeStatus.DOWNLOADING_DONE);
+    expect(appStore.watchedEpisodeMap.size).toBe(0);
+  });
+});
