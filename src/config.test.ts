@@ -4,8 +4,7 @@ describe('validateSiteBaseUrl', () => {
   it.each([
     'https://korubo.example/',
     'http://127.0.0.1:8090/',
-    'http://localhost:3000/',
-    'http://[::1]:4000/',
+    'http://127.8.0.1/',
   ])('accepts %s', (value) => {
     expect(validateSiteBaseUrl(value)).toBe(value);
   });
@@ -16,6 +15,8 @@ describe('validateSiteBaseUrl', () => {
     ['ftp://127.0.0.1/', /https/],
     ['korubo.example/', /absolute/],
     ['https://korubo.example/?x=1', /query/],
+    ['http://localhost:3000/', /https/],
+    ['https://intranet/', /dot/],
   ])('rejects %s naming the variable', (value, reason) => {
     expect(() => validateSiteBaseUrl(value)).toThrow(/EXPO_PUBLIC_SITE_BASE_URL/);
     expect(() => validateSiteBaseUrl(value)).toThrow(reason);
@@ -27,7 +28,6 @@ describe('itemSeparatorFor', () => {
     ['https://korubo.example/', '.example/'],
     ['https://www.korubo.com.br/', '.br/'],
     ['http://127.0.0.1:8090/', '.1:8090/'],
-    ['http://localhost:3000/', '.localhost:3000/'],
   ])('%s gives %s', (base, separator) => {
     expect(itemSeparatorFor(base)).toBe(separator);
   });

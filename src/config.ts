@@ -5,16 +5,15 @@
  * serve test ads.
  */
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
-
 function isLoopbackHost(hostname: string): boolean {
-  return LOOPBACK_HOSTS.has(hostname) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
 }
 
 /**
  * Checks the site's base address: an https address of the site's root that
- * ends in "/"; plain http only for loopback hosts (the local sample site).
- * Throws an error naming the variable otherwise.
+ * ends in "/"; plain http only for a loopback address (the local sample
+ * site). The host must hold a dot: item ids are cut out of the site's links
+ * at the host's last label. Throws an error naming the variable otherwise.
  */
 export function validateSiteBaseUrl(value: string, variable = 'EXPO_PUBLIC_SITE_BASE_URL'): string {
   let url: URL;
@@ -26,8 +25,11 @@ export function validateSiteBaseUrl(value: string, variable = 'EXPO_PUBLIC_SITE_
   const loopback = isLoopbackHost(url.hostname);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
     throw new Error(
-      `${variable} must be an https address (plain http only for a loopback host), got "${value}"`,
+      `${variable} must be an https address (plain http only for a 127.x.x.x address), got "${value}"`,
     );
+  }
+  if (!url.hostname.includes('.')) {
+    throw new Error(`${variable} must name a host with a dot in it (such as 127.0.0.1), got "${value}"`);
   }
   if (!value.endsWith('/') || url.search !== '' || url.hash !== '') {
     throw new Error(`${variable} must end in "/" and carry no query or fragment, got "${value}"`);

@@ -126,6 +126,18 @@ describe('HttpClient.get', () => {
     expect((await client.get(baseUrl, { receiveTimeout: 200 })).data).toBe('xxxxx');
   });
 
+  it('counts the silence before the first chunk from the arrival of the headers', async () => {
+    handler = (_request, response) => {
+      setTimeout(() => {
+        response.writeHead(200);
+        response.flushHeaders();
+        setTimeout(() => response.end('body'), 300);
+      }, 300);
+    };
+    // Headers after 300 ms and the body 300 ms later: each wait stays within 500 ms.
+    expect((await client.get(baseUrl, { receiveTimeout: 500 })).data).toBe('body');
+  });
+
   it('applies no limit without a receive time-out', async () => {
     handler = (_request, response) => {
       setTimeout(() => response.end('late'), 100);
@@ -149,6 +161,20 @@ describe('HttpClient.get', () => {
     expect(error.kind).toBe('connectionError');
     expect(error.isTimeout).toBe(false);
     expect(error.message).not.toBe('');
+  });
+
+  it.each([
+    ['UND_ERR_CONNECT_TIMEOUT', 'ConnectTimeoutError', 'connectTimeout', true],
+    ['ETIMEDOUT', 'Error', 'connectTimeout', true],
+    ['UND_ERR_HEADERS_TIMEOUT', 'HeadersTimeoutError', 'receiveTimeout', true],
+    ['UND_ERR_BODY_TIMEOUT', 'BodyTimeoutError', 'receiveTimeout', true],
+    ['ECONNRESET', 'Error', 'connectionError', false],
+  ])("reads the platform's own failure %s as %s", async (code, name, kind, isTimeout) => {
+    const cause = Object.assign(new Error(`${name} happened`), { name, code });
+    const fetch = jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('fetch failed', { cause }));
+    const error = await failureOf(client.get(baseUrl, { receiveTimeout: 1000 }));
+    fetch.mockRestore();
+    expect([error.kind, error.isTimeout, error.message]).toEqual([kind, isTimeout, `${name} happened`]);
   });
 
   it('reports a refused connection with the socket reason as message', async () => {

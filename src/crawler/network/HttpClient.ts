@@ -62,6 +62,8 @@ export class HttpClient {
         response.body?.cancel().catch(() => undefined);
         throw new HttpClientError('badResponse', `Http status error [${response.status}]`, response.status);
       }
+      // The headers have arrived: from here the limit is the longest silence of the body.
+      armTimer();
       try {
         const data = await readBody(response, armTimer);
         return { status: response.status, data };
@@ -100,14 +102,30 @@ async function readBody(response: Response, onChunk: () => void): Promise<string
   }
 }
 
+// Time-outs that Node's fetch applies by itself, whatever our own limit.
+const PLATFORM_TIMEOUTS = new Map<string, HttpClientErrorKind>([
+  ['UND_ERR_CONNECT_TIMEOUT', 'connectTimeout'],
+  ['ETIMEDOUT', 'connectTimeout'],
+  ['UND_ERR_HEADERS_TIMEOUT', 'receiveTimeout'],
+  ['UND_ERR_BODY_TIMEOUT', 'receiveTimeout'],
+]);
+
 // Errors are read by shape, not by class: Node's fetch raises them from its own realm.
 function toClientError(error: unknown): HttpClientError {
   if (error instanceof HttpClientError) {
     return error;
   }
-  // fetch reports every network failure as a TypeError.
-  const kind: HttpClientErrorKind = isErrorLike(error) && error.name === 'TypeError' ? 'connectionError' : 'unknown';
+  // fetch reports every network failure as a TypeError; Node's own limits show in its cause.
+  let kind: HttpClientErrorKind = 'unknown';
+  if (isErrorLike(error) && error.name === 'TypeError') {
+    kind = PLATFORM_TIMEOUTS.get(codeOf(error.cause) ?? '') ?? 'connectionError';
+  }
   return new HttpClientError(kind, messageOf(error));
+}
+
+function codeOf(value: unknown): string | null {
+  const code = typeof value === 'object' && value !== null ? (value as { code?: unknown }).code : undefined;
+  return typeof code === 'string' ? code : null;
 }
 
 /** Node's fetch hides the socket's reason ("connect ECONNREFUSED ...") in `cause`. */

@@ -8,11 +8,12 @@ import {
   elementById,
   elementChildren,
   elementsByClassName,
-  elementsByTagName,
   firstElementByClassName,
   parseDocument,
   requireAttribute,
   requireElementById,
+  requireFirstElementByClassName,
+  requireFirstElementByTagName,
   textContent,
   type Element,
 } from './Dom';
@@ -38,23 +39,19 @@ export type AnimeDetailsMap = {
 /** What an absent or empty page text gives: not one key. */
 export type EmptyDetailsMap = Record<string, never>;
 
-function firstByClassOrFail(root: Element, className: string): Element {
-  return at(elementsByClassName(root, className, 1), 0);
-}
-
 /** Reads one anime's page: title, cover, synopsis, info box and episode list. */
 export class AnimeDetailsPageParser {
   parseAnimeDetailsPage(text: string | null | undefined): AnimeDetailsMap | EmptyDetailsMap {
     if (text === null || text === undefined || text === '') return {};
     try {
       const document = parseDocument(text);
-      const body = at(elementsByTagName(document, 'body', 1), 0);
+      const body = requireFirstElementByTagName(document, 'body');
       const titulo = this._parseAnimeTitle(body);
       const cover = at(elementChildren(requireElementById(document, 'capaAnime')), 0);
       const imageUrl = attribute(cover, 'src');
       const synopsis = elementById(document, 'sinopse2');
       const sinopse = synopsis === null ? '' : textContent(synopsis);
-      const info = this._parseAnimeInfo(firstByClassOrFail(body, 'boxAnimeSobre'));
+      const info = this._parseAnimeInfo(requireFirstElementByClassName(body, 'boxAnimeSobre'));
       // Every episode carries the anime's cover and kind of episodes.
       const closeCaption = info.get('Tipo de Episódio') ?? '';
 
@@ -97,8 +94,8 @@ export class AnimeDetailsPageParser {
   }
 
   private _parseAnimeTitle(body: Element): string {
-    const heading = firstByClassOrFail(body, 'pagAniTitulo');
-    return textContent(at(elementsByTagName(heading, 'h1', 1), 0));
+    const heading = requireFirstElementByClassName(body, 'pagAniTitulo');
+    return textContent(requireFirstElementByTagName(heading, 'h1'));
   }
 
   /**

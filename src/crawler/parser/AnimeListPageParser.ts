@@ -8,6 +8,7 @@ import {
   firstElementByClassName,
   parseDocument,
   requireAttribute,
+  requireFirstElementByClassName,
   textContent,
   type Element,
 } from './Dom';
@@ -79,9 +80,7 @@ export class AnimeListPageParser {
     const block = firstElementByClassName(body, 'paginacao');
     if (block === null) return { currentPage: '0', pagesNumber: '0' };
     try {
-      const current = firstElementByClassName(block, 'current');
-      if (current === null) throw new RangeError('no element with class "current" in the pagination');
-      const currentPage = textContent(current);
+      const currentPage = textContent(requireFirstElementByClassName(block, 'current'));
       let pagesNumber = currentPage;
       const links = elementChildren(block);
       for (let i = 0; i < links.length; i++) {

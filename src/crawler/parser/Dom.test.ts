@@ -12,6 +12,8 @@ import {
   parseDocument,
   requireAttribute,
   requireElementById,
+  requireFirstElementByClassName,
+  requireFirstElementByTagName,
   textContent,
   type Element,
 } from './Dom';
@@ -100,5 +102,11 @@ describe('Dom', () => {
     expect(() => at(['a', 'b'], -1)).toThrow(RangeError);
     expect(dropLastCharacter('12/')).toBe('12');
     expect(() => dropLastCharacter('')).toThrow(RangeError);
+
+    const root = body('<p id="a" class="k"></p><p id="b" class="k"></p>');
+    expect(attribute(requireFirstElementByClassName(root, 'k'), 'id')).toBe('a');
+    expect(attribute(requireFirstElementByTagName(root, 'p'), 'id')).toBe('a');
+    expect(() => requireFirstElementByClassName(root, 'x')).toThrow(RangeError);
+    expect(() => requireFirstElementByTagName(root, 'b')).toThrow(RangeError);
   });
 });

@@ -4,8 +4,8 @@
  * page is parsed and searched four times, so walks beyond that cost real time.
  *
  * Plain JavaScript answers `undefined` where these lookups must fail, so the
- * failing forms (`at`, `requireAttribute`, `requireElementById`,
- * `dropLastCharacter`) throw explicitly.
+ * failing forms (`at`, the `require...` lookups, `dropLastCharacter`) throw
+ * explicitly.
  */
 import { parse, serialize, type DefaultTreeAdapterTypes } from 'parse5';
 
@@ -25,11 +25,11 @@ function isElement(node: ChildNode): node is Element {
 }
 
 /**
- * Visits the descendant elements of `root` in document order until `visit`
+ * Visits the descendant nodes of `root` in document order until `visit`
  * returns true. Iterative, so a deeply misnested page cannot exhaust the
  * call stack. A template's content is not among its children, as in a browser.
  */
-function walkElements(root: ParentNode, visit: (element: Element) => boolean): void {
+function walkNodes(root: ParentNode, visit: (node: ChildNode) => boolean): void {
   const pendingLists: ChildNode[][] = [];
   const pendingIndexes: number[] = [];
   let nodes = root.childNodes;
@@ -37,14 +37,12 @@ function walkElements(root: ParentNode, visit: (element: Element) => boolean): v
   for (;;) {
     if (index < nodes.length) {
       const node = nodes[index++];
-      if (isElement(node)) {
-        if (visit(node)) return;
-        if (node.childNodes.length > 0) {
-          pendingLists.push(nodes);
-          pendingIndexes.push(index);
-          nodes = node.childNodes;
-          index = 0;
-        }
+      if (visit(node)) return;
+      if (isElement(node) && node.childNodes.length > 0) {
+        pendingLists.push(nodes);
+        pendingIndexes.push(index);
+        nodes = node.childNodes;
+        index = 0;
       }
     } else {
       const parentNodes = pendingLists.pop();
@@ -58,8 +56,8 @@ function walkElements(root: ParentNode, visit: (element: Element) => boolean): v
 function collect(root: ParentNode, matches: (element: Element) => boolean, limit: number): Element[] {
   const found: Element[] = [];
   if (limit <= 0) return found;
-  walkElements(root, (element) => {
-    if (matches(element)) found.push(element);
+  walkNodes(root, (node) => {
+    if (isElement(node) && matches(node)) found.push(node);
     return found.length >= limit;
   });
   return found;
@@ -75,6 +73,13 @@ export function elementsByTagName(root: ParentNode, tagName: string, limit = Inf
 
 export function firstElementByTagName(root: ParentNode, tagName: string): Element | null {
   return elementsByTagName(root, tagName, 1)[0] ?? null;
+}
+
+/** Like `firstElementByTagName`, but no match is an index out of range (a RangeError). */
+export function requireFirstElementByTagName(root: ParentNode, tagName: string): Element {
+  const element = firstElementByTagName(root, tagName);
+  if (element === null) throw new RangeError(`no "${tagName}" element`);
+  return element;
 }
 
 function isClassSeparator(code: number): boolean {
@@ -112,6 +117,13 @@ export function elementsByClassName(root: ParentNode, className: string, limit =
 
 export function firstElementByClassName(root: ParentNode, className: string): Element | null {
   return elementsByClassName(root, className, 1)[0] ?? null;
+}
+
+/** Like `firstElementByClassName`, but no match is an index out of range (a RangeError). */
+export function requireFirstElementByClassName(root: ParentNode, className: string): Element {
+  const element = firstElementByClassName(root, className);
+  if (element === null) throw new RangeError(`no element with class "${className}"`);
+  return element;
 }
 
 /** The first element of the document, in tree order, whose id is `id`. */
@@ -155,28 +167,11 @@ export function requireAttribute(element: Element, name: string): string {
 /** The whole text of the element's descendants, untouched. */
 export function textContent(element: ParentNode): string {
   let text = '';
-  const pendingLists: ChildNode[][] = [];
-  const pendingIndexes: number[] = [];
-  let nodes = element.childNodes;
-  let index = 0;
-  for (;;) {
-    if (index < nodes.length) {
-      const node = nodes[index++];
-      if (node.nodeName === '#text') {
-        text += (node as TextNode).value;
-      } else if (isElement(node) && node.childNodes.length > 0) {
-        pendingLists.push(nodes);
-        pendingIndexes.push(index);
-        nodes = node.childNodes;
-        index = 0;
-      }
-    } else {
-      const parentNodes = pendingLists.pop();
-      if (parentNodes === undefined) return text;
-      nodes = parentNodes;
-      index = pendingIndexes.pop() as number;
-    }
-  }
+  walkNodes(element, (node) => {
+    if (node.nodeName === '#text') text += (node as TextNode).value;
+    return false;
+  });
+  return text;
 }
 
 /** The element's inner HTML; for a script, its source text. */

@@ -4,13 +4,14 @@ import {
   at,
   attribute,
   elementChildren,
-  elementsByClassName,
   elementsByTagName,
   firstElementByTagName,
   innerHtml,
   parseDocument,
   requireAttribute,
   requireElementById,
+  requireFirstElementByClassName,
+  requireFirstElementByTagName,
   textContent,
   type Document,
   type Element,
@@ -37,10 +38,6 @@ const VIDEO_LINK_PATTERN = new RegExp(
 // The player's address sits in its sixth script.
 const PLAYER_SCRIPT_INDEX = 5;
 
-function firstByClassOrFail(root: Element, className: string): Element {
-  return at(elementsByClassName(root, className, 1), 0);
-}
-
 /** Piece 3 of an address split at "/": the first path segment after the host. */
 function firstPathSegment(link: Element): string {
   return at(requireAttribute(link, 'href').split('/'), 3).trim();
@@ -52,18 +49,18 @@ export class EpisodeDetailsPageParser {
     if (text === null || text === undefined || text === '') return {};
     try {
       const document = parseDocument(text);
-      const body = at(elementsByTagName(document, 'body', 1), 0);
+      const body = requireFirstElementByTagName(document, 'body');
       const firstSource = firstElementByTagName(document, 'source');
-      const title = textContent(firstByClassOrFail(body, 'pagEpiTitulo'));
+      const title = textContent(requireFirstElementByClassName(body, 'pagEpiTitulo'));
 
       let streamURL: string | null =
         firstSource === null ? this._extractVideoUrlFromJScode(document) : attribute(firstSource, 'src');
       if (streamURL === null || streamURL === '') {
-        const download = firstByClassOrFail(body, 'actionDownload');
+        const download = requireFirstElementByClassName(body, 'actionDownload');
         streamURL = `${requireAttribute(download, 'data-download')}&type=1`;
       }
 
-      const controls = elementChildren(firstByClassOrFail(body, 'pagEpiGroupControles'));
+      const controls = elementChildren(requireFirstElementByClassName(body, 'pagEpiGroupControles'));
       const previousLink = at(controls, 0);
       const animeLink = at(controls, 1);
       const animeId = firstPathSegment(animeLink);
@@ -102,7 +99,7 @@ export class EpisodeDetailsPageParser {
   }
 
   private _extractDescription(body: Element): string {
-    const description = firstByClassOrFail(body, 'pagEpiDesc');
+    const description = requireFirstElementByClassName(body, 'pagEpiDesc');
     return textContent(at(elementChildren(description), 1));
   }
 

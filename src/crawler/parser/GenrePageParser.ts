@@ -1,6 +1,6 @@
 import { ParserException } from '@/crawler/exception/ParserException';
 
-import { at, elementChildren, elementsByClassName, parseDocument, textContent } from './Dom';
+import { elementChildren, parseDocument, requireFirstElementByClassName, textContent } from './Dom';
 
 /** Reads the genre names of the site's genre list page. */
 export class GenrePageParser {
@@ -10,7 +10,7 @@ export class GenrePageParser {
     if (text === null || text === undefined || text === '') return genres;
     const document = parseDocument(text);
     try {
-      const container = at(elementsByClassName(document, 'generosPagContainer', 1), 0);
+      const container = requireFirstElementByClassName(document, 'generosPagContainer');
       for (const genre of elementChildren(container)) {
         genres.push(textContent(genre));
       }

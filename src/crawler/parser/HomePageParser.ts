@@ -4,9 +4,9 @@ import {
   at,
   elementChildren,
   elementsByClassName,
-  firstElementByTagName,
   parseDocument,
-  type Element,
+  requireFirstElementByClassName,
+  requireFirstElementByTagName,
 } from './Dom';
 import { ItemParser, type ItemMap } from './ItemParser';
 
@@ -20,16 +20,6 @@ enum _HomePageAnimeCategory {
   DAY_RELEASE = 2,
 }
 
-function requireBody(text: string): Element {
-  const body = firstElementByTagName(parseDocument(text), 'body');
-  if (body === null) throw new RangeError('the document has no "body" element');
-  return body;
-}
-
-function firstByClassOrFail(root: Element, className: string): Element {
-  return at(elementsByClassName(root, className, 1), 0);
-}
-
 /**
  * Reads the four lists of the home page. Each operation parses the text it
  * is given on its own; nothing is kept between calls.
@@ -41,9 +31,9 @@ export class HomePageParser {
    */
   extractLatestEpisodes(text: string): ItemMap[] {
     const episodes: ItemMap[] = [];
-    const body = requireBody(text);
-    const container = firstByClassOrFail(body, 'epiContainer');
-    const subContainer = firstByClassOrFail(container, 'epiSubContainer');
+    const body = requireFirstElementByTagName(parseDocument(text), 'body');
+    const container = requireFirstElementByClassName(body, 'epiContainer');
+    const subContainer = requireFirstElementByClassName(container, 'epiSubContainer');
     for (const entry of elementChildren(subContainer)) {
       try {
         episodes.push(ItemParser.parseItem(entry, 'epiItemImg', 'epiCC'));
@@ -74,7 +64,7 @@ export class HomePageParser {
     const animes: ItemMap[] = [];
     if (text === null || text === undefined || text === '') return animes;
     try {
-      const body = requireBody(text);
+      const body = requireFirstElementByTagName(parseDocument(text), 'body');
       const row = at(elementsByClassName(body, 'aniContainer', category + 1), category);
       const rowContent = at(elementChildren(row), 1);
       for (const entry of elementsByClassName(rowContent, 'aniItem')) {

@@ -7,7 +7,8 @@ import {
   dropLastCharacter,
   elementChildren,
   firstElementByClassName,
-  firstElementByTagName,
+  requireFirstElementByClassName,
+  requireFirstElementByTagName,
   textContent,
   type Element,
 } from './Dom';
@@ -43,10 +44,8 @@ export class ItemParser {
       id = at(pageUrl.split(ITEM_SEPARATOR), 1);
       id = dropLastCharacter(id);
 
-      const pictureBox = firstElementByClassName(link, imageClass);
-      if (pictureBox === null) throw new RangeError(`no element with class "${imageClass}" in the entry`);
-      const image = firstElementByTagName(pictureBox, 'img');
-      if (image === null) throw new RangeError('no "img" element in the picture container');
+      const pictureBox = requireFirstElementByClassName(link, imageClass);
+      const image = requireFirstElementByTagName(pictureBox, 'img');
       imageUrl = attribute(image, 'src');
 
       const caption = firstElementByClassName(pictureBox, captionClass);

@@ -156,10 +156,15 @@ describe('the parsers on the sample site', () => {
     return { anime, episode, index: anime.episodes.indexOf(episode) };
   };
 
-  it.each([
-    ['source', (address: string) => address],
-    ['download', (address: string) => `${address}&type=1`],
-  ])('read an episode page whose player uses the %s', async (kind, streamOf) => {
+  // The address pattern allows no port: on a loopback site with one, a page
+  // with only the script yields the scheme, the host and the colon after it.
+  const { protocol, hostname } = new URL(base);
+
+  it.each<[string, (address: string) => string, boolean]>([
+    ['source', (address) => address, false],
+    ['download', (address) => `${address}&type=1`, false],
+    ['script', () => `${protocol}//${hostname}:`, true],
+  ])('read an episode page whose player uses the %s', async (kind, streamOf, printsLink) => {
     const { anime, episode, index } = episodeOf(kind);
     const details = new EpisodeDetailsPageParser().parseEpisodeDetailsPage(await page(`${episode.id}/`));
     const streamURL = streamOf(videoAddress(base, episode));
@@ -173,26 +178,7 @@ describe('the parsers on the sample site', () => {
       animeId: anime.id,
       referer: streamURL,
     });
-  });
-
-  it('read an episode page whose player has only its script', async () => {
-    const { anime, episode, index } = episodeOf('script');
-    const details = new EpisodeDetailsPageParser().parseEpisodeDetailsPage(await page(`${episode.id}/`));
-    // The address pattern allows no port: on a loopback site with one, only
-    // the scheme, the host and the colon that follows it survive.
-    const { protocol, hostname } = new URL(base);
-    const streamURL = `${protocol}//${hostname}:`;
-
-    expect(details).toEqual({
-      title: episode.title,
-      streamURL,
-      next: anime.episodes[index + 1].id,
-      previous: anime.episodes[index - 1].id,
-      description: episode.description,
-      animeId: anime.id,
-      referer: streamURL,
-    });
-    expect(log.mock.calls).toEqual([[`The link is ${streamURL}`]]);
+    expect(log.mock.calls).toEqual(printsLink ? [[`The link is ${streamURL}`]] : []);
   });
 
   it("read the first and the last episode's missing neighbours", async () => {
