@@ -5,6 +5,7 @@
  */
 import { animesStartingWith, buildCatalogue, searchAnimes } from '../sample-site/catalogue';
 import { LIST_PAGE_SIZE, SEARCH_PAGE_SIZE } from '../sample-site/pages';
+import { recentRequests } from './sampleSite';
 
 export const catalogue = buildCatalogue();
 
@@ -46,4 +47,17 @@ export function genreWithPageCount(test: (pageCount: number) => boolean): string
   const genre = catalogue.genres.find((name) => test(expectedSearch(name).pageCount));
   if (genre === undefined) throw new Error('no genre of the sample site has such a page count');
   return genre;
+}
+
+/** Page numbers of the search requests the site received since its request log was last cleared, in order. */
+export async function searchedPages(): Promise<number[]> {
+  return (await recentRequests())
+    .map((request) => /^\/page\/(\d+)\/\?s=/.exec(request.url))
+    .filter((match) => match !== null)
+    .map((match) => Number(match[1]));
+}
+
+/** A fault path that matches the search requests for `page`. */
+export function searchPagePath(page: number): string {
+  return `^/page/${page}/\\?s=`;
 }

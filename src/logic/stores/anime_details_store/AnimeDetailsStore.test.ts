@@ -7,6 +7,7 @@ import { LoadingStatus } from '@/logic/stores/StoreUtils';
 
 import { addFault, clearFaults, sampleSiteUrl } from '../../../../test/sampleSite';
 import { catalogue, expectedSearch } from '../../../../test/sampleSearch';
+import { until } from '../../../../test/until';
 import { AnimeDetailsStore } from './AnimeDetailsStore';
 
 type Anime = (typeof catalogue.animes)[number];
@@ -49,13 +50,6 @@ function storeFor(anime: Anime, options?: { shouldLoadSuggestions?: boolean }) {
 
 function printed(): string[] {
   return log.mock.calls.map((call) => call.join(' '));
-}
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !condition(); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  expect(condition()).toBe(true);
 }
 
 beforeEach(() => {

@@ -16,6 +16,7 @@ import { EpisodeWatched } from '@/model/EpisodeWatched';
 import { PackageInfo } from '@/platform/PackageInfo';
 
 import { addFault, clearFaults, clearRequests, recentRequests } from '../../../../test/sampleSite';
+import { until } from '../../../../test/until';
 import { animesByTitle, buildCatalogue } from '../../../../sample-site/catalogue';
 import { LIST_PAGE_SIZE } from '../../../../sample-site/pages';
 import { ApplicationStore } from './ApplicationStore';
@@ -134,7 +135,7 @@ describe('start-up', () => {
     expect(store.currentAnimeListPage).toBe(5);
     expect(store.maxAnimeListPageNumber).toBe(LIST_PAGES);
     expect([...store.genreList]).toEqual(catalogue.genres);
-    await waitFor(() => store.appInfo !== null);
+    await until(() => store.appInfo !== null);
     expect(store.appInfo).toEqual({ version: '1.0.0', appName: 'mirevo', buildNumber: '1' });
   });
 
@@ -416,12 +417,4 @@ function notADirectory(): string {
   const file = path.join(directory, 'plain-file');
   fs.writeFileSync(file, '');
   return path.join(file, 'databases');
-}
-
-async function waitFor(condition: () => boolean, timeoutMs = 1000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > until) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
 }

@@ -4,23 +4,12 @@ import { ApplicationStore } from '@/logic/stores/application/ApplicationStore';
 import { LoadingStatus } from '@/logic/stores/StoreUtils';
 
 import { addFault, clearFaults, clearRequests, recentRequests } from '../../../../test/sampleSite';
-import { expectedSearch, genreWithPageCount } from '../../../../test/sampleSearch';
+import { expectedSearch, genreWithPageCount, searchedPages, searchPagePath } from '../../../../test/sampleSearch';
 import { GenreMirevo } from './GenreMirevo';
 
 let log: jest.SpyInstance;
 
 const ids = (items: readonly AnimeItem[]) => items.map((item) => item.id);
-
-async function searchedPages(): Promise<number[]> {
-  return (await recentRequests())
-    .map((request) => /^\/page\/(\d+)\/\?s=/.exec(request.url))
-    .filter((match) => match !== null)
-    .map((match) => Number(match[1]));
-}
-
-function searchPagePath(page: number): string {
-  return `^/page/${page}/\\?s=`;
-}
 
 function printed(): string[] {
   return log.mock.calls.map((call) => call.join(' '));

@@ -5,24 +5,18 @@ import type { AnimeItem } from '@/crawler/model/AnimeItem';
 import { ApplicationStore } from '@/logic/stores/application/ApplicationStore';
 
 import { addFault, clearFaults, clearRequests, recentRequests } from '../../../../test/sampleSite';
-import { expectedLetterList, expectedSearch, genreWithPageCount } from '../../../../test/sampleSearch';
+import {
+  expectedLetterList,
+  expectedSearch,
+  genreWithPageCount,
+  searchedPages,
+  searchPagePath,
+} from '../../../../test/sampleSearch';
 import { SearchState, SearchStore } from './SearchStore';
 
 let log: jest.SpyInstance;
 
 const ids = (items: readonly AnimeItem[]) => items.map((item) => item.id);
-
-/** Page numbers of the search requests since the last clearRequests, in order. */
-async function searchedPages(): Promise<number[]> {
-  return (await recentRequests())
-    .map((request) => /^\/page\/(\d+)\/\?s=/.exec(request.url))
-    .filter((match) => match !== null)
-    .map((match) => Number(match[1]));
-}
-
-function searchPagePath(page: number): string {
-  return `^/page/${page}/\\?s=`;
-}
 
 function printed(): string[] {
   return log.mock.calls.map((call) => call.join(' '));

@@ -4,6 +4,7 @@ import { ApplicationStore } from '@/logic/stores/application/ApplicationStore';
 import { StandInVideoController } from '@/platform/VideoController';
 
 import { addFault, clearFaults } from '../../../../test/sampleSite';
+import { until } from '../../../../test/until';
 import { EpisodeStatus, VideoPlayerStore } from './VideoPlayerStore';
 
 const SECOND = 1_000_000;
@@ -40,13 +41,6 @@ function pathOf(episodeId: string): string {
 
 function printed(): string[] {
   return log.mock.calls.map((call) => call.join(' '));
-}
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !condition(); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  expect(condition()).toBe(true);
 }
 
 function lastController(): StandInVideoController {

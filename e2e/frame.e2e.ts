@@ -1,0 +1,123 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { appUrl, byTestId, clearSiteFaults, launchBrowser, newPhonePage, screenshot, setSiteFault } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+afterEach(async () => {
+  await clearSiteFaults();
+});
+
+const TEXTS = {
+  en: { locale: 'en-US', tabs: ['Home', 'Animes', 'Search', 'About'], version: 'Version', server: 'Was not possible connect with the server. Try again later.', retry: 'Try Again', libraries: 'Open source libraries' },
+  pt: { locale: 'pt-BR', tabs: ['Home', 'Animes', 'Pesquisar', 'Sobre'], version: 'Versão', server: 'Problemas ao conectar-se com o server. Tente novamente mais tarde.', retry: 'Tentar Novamente', libraries: 'Licensas de código aberto' },
+};
+
+type Language = keyof typeof TEXTS;
+
+async function openApp(language: Language): Promise<{ page: Page; errors: string[] }> {
+  const page = await newPhonePage(browser, { locale: TEXTS[language].locale });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(appUrl());
+  return { page, errors };
+}
+
+async function textOf(page: Page, testID: string): Promise<string> {
+  return (await page.locator(byTestId(testID)).innerText()).trim();
+}
+
+/** The library rows' titles, scrolling the list to its end (rows are made as they come into view). */
+async function libraryTitles(page: Page): Promise<string[]> {
+  const titles = new Map<number, string>();
+  for (let round = 0; round < 20; round++) {
+    for (const row of await page.locator('[data-testid^="library-"]').all()) {
+      const id = await row.getAttribute('data-testid');
+      const index = Number(id?.slice('library-'.length));
+      titles.set(index, (await row.locator('div').first().innerText()).trim());
+    }
+    if (titles.size >= 19 && titles.has(18)) break;
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  return [...titles.entries()].sort(([a], [b]) => a - b).map(([, title]) => title);
+}
+
+describe.each(['en', 'pt'] as const)('the app frame in %s', (language) => {
+  const texts = TEXTS[language];
+
+  it('plays the splash screen, then shows the shell on the home tab', async () => {
+    const { page, errors } = await openApp(language);
+    await page.waitForSelector(byTestId('splash-screen'));
+    await page.waitForTimeout(700);
+    await screenshot(page, `frame-splash-${language}`);
+    expect(await page.isVisible(byTestId('splash-title'))).toBe(true);
+
+    await page.waitForSelector(byTestId('main-screen'), { timeout: 30000 });
+    expect(await page.isVisible(byTestId('splash-screen'))).toBe(false);
+    const labels = [];
+    for (const tab of ['home', 'animes', 'search', 'about']) labels.push(await textOf(page, `bottom-tab-${tab}-label`));
+    expect(labels).toEqual(texts.tabs);
+    expect(await page.title()).toBe('Mirevo');
+    await screenshot(page, `frame-shell-${language}`);
+    expect(errors).toEqual([]);
+  });
+
+  it('opens both About pages from the About tab; the browser back closes them', async () => {
+    const { page } = await openApp(language);
+    await page.waitForSelector(byTestId('main-screen'), { timeout: 30000 });
+    await page.click(byTestId('bottom-tab-about'));
+    await page.waitForSelector(byTestId('about-list'));
+    await screenshot(page, `frame-about-tab-${language}`);
+
+    await page.click(byTestId('about-entry-app'));
+    await page.waitForSelector(byTestId('about-app-page'));
+    await page.waitForTimeout(500);
+    expect(await textOf(page, 'about-name-value')).toBe('Mirevo');
+    expect(await page.locator(byTestId('about-version')).innerText()).toContain(texts.version);
+    expect(await textOf(page, 'about-version-value')).toMatch(/^\d+\.\d+\.\d+$/);
+    await screenshot(page, `frame-about-app-${language}`);
+
+    await page.goBack();
+    await page.waitForSelector(byTestId('about-app-page'), { state: 'detached' });
+    expect(await page.isVisible(byTestId('about-list'))).toBe(true);
+
+    await page.click(byTestId('about-entry-libraries'));
+    await page.waitForSelector(byTestId('open-source-page'));
+    await page.waitForTimeout(500);
+    await screenshot(page, `frame-open-source-${language}`);
+    const titles = await libraryTitles(page);
+    expect(titles).toHaveLength(19);
+    expect(titles[0]).toBe('react');
+    expect(new Set(titles).size).toBe(19);
+
+    // Back closes the page, then brings the About tab back to home.
+    await page.goBack();
+    await page.waitForSelector(byTestId('open-source-page'), { state: 'detached' });
+    await page.goBack();
+    await page.waitForSelector(byTestId('home-tab-placeholder'));
+  });
+
+  it('shows the retry page while the site is down, and reaches the shell once it is back', async () => {
+    await setSiteFault({ path: '.*', status: 500 });
+    const { page } = await openApp(language);
+    await page.waitForSelector(byTestId('retry-page'), { timeout: 30000 });
+    expect(await textOf(page, 'retry-message')).toBe(texts.server);
+    expect(await textOf(page, 'retry-button')).toContain(texts.retry);
+    await screenshot(page, `frame-retry-${language}`);
+
+    await clearSiteFaults();
+    await page.click(byTestId('retry-button'));
+    await page.waitForSelector(byTestId('splash-screen'));
+    await page.waitForSelector(byTestId('main-screen'), { timeout: 30000 });
+  });
+});

@@ -1,0 +1,12 @@
+import { getLocales } from 'expo-localization';
+
+import type { AppLocale } from '@/i18n/AppLocale';
+
+/** The device's preferred locales, most preferred first (the browser's languages on the web). */
+export function getDeviceLocales(): AppLocale[] {
+  try {
+    return getLocales().map((locale) => ({ languageCode: locale.languageCode ?? '', countryCode: locale.regionCode }));
+  } catch {
+    return [];
+  }
+}

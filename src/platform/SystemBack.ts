@@ -1,0 +1,20 @@
+// Siblings: SystemBack.native.ts (the hardware back button), SystemBack.web.ts (the browser's back).
+import { addBackListener, BackListener, dispatchBack } from './BackListeners';
+
+export type { BackListener } from './BackListeners';
+
+/**
+ * Adds a listener to the system back button; returns its removal. Under Node
+ * nothing presses the button but `pressSystemBack`.
+ */
+export function addSystemBackListener(listener: BackListener): () => void {
+  return addBackListener(listener);
+}
+
+/** Wires the platform's back gesture to the listeners; call once at start. */
+export function installSystemBack(): void {}
+
+/** Acts as one press of the system back button; true when a listener handled it. */
+export function pressSystemBack(): boolean {
+  return dispatchBack();
+}

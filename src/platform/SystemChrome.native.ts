@@ -1,0 +1,20 @@
+// Siblings: SystemChrome.ts (Node), SystemChrome.web.ts.
+import * as NavigationBar from 'expo-navigation-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { Platform } from 'react-native';
+
+export const systemChromeCalls: string[] = [];
+
+// Edge to edge, the bar itself is transparent: the app root paints the
+// strip under it black, and this gives it light buttons.
+export function setNavigationBarBlack(): void {
+  if (Platform.OS === 'android') NavigationBar.setStyle('dark');
+}
+
+export async function lockPortraitUp(): Promise<void> {
+  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+}
+
+export async function lockLandscape(): Promise<void> {
+  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE);
+}

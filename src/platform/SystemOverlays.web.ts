@@ -1,0 +1,7 @@
+// Siblings: SystemOverlays.ts (Node), SystemOverlays.native.ts.
+export const systemOverlayCalls: string[] = [];
+
+/** A browser page has no system bars to hide. */
+export async function hideSystemOverlays(): Promise<void> {}
+
+export async function showSystemOverlays(): Promise<void> {}

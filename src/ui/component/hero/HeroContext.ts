@@ -1,0 +1,12 @@
+import { createContext, useContext } from 'react';
+
+import type { HeroController } from './HeroController';
+
+export const HeroControllerContext = createContext<HeroController | null>(null);
+
+/** The key of the page a view belongs to; heroes pair only across pages. */
+export const HeroPageContext = createContext<string | null>(null);
+
+export function useHeroController(): HeroController | null {
+  return useContext(HeroControllerContext);
+}

@@ -1,0 +1,121 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { EpisodeItem } from '@/crawler/model/EpisodeItem';
+import type { MirevoLocalization } from '@/i18n/MirevoLocalization';
+import type { ApplicationStore } from '@/logic/stores/application/ApplicationStore';
+import { ACCENT_COLOR, EPISODE_ROW_COLOR, WHITE } from '@/ui/utils/Constants';
+
+export interface EpisodeRowProps {
+  episode: EpisodeItem;
+  appStore: ApplicationStore;
+  texts: MirevoLocalization;
+  /** The row (not its eye button) was tapped. */
+  onPlay: (episode: EpisodeItem) => void;
+  testID?: string;
+}
+
+const UNWATCHED_ICON_COLOR = 'rgba(224, 224, 224, 0.7)';
+const TOOLTIP_MS = 1500;
+
+/** One episode of the details screen, drawn watched or not as the watched map says. */
+export const EpisodeRow = observer(function EpisodeRow({ episode, appStore, texts, onPlay, testID }: EpisodeRowProps) {
+  const id = episode.id ?? '';
+  const watched = appStore.watchedEpisodeMap.has(id);
+  const tooltip = watched ? texts.markAsUnviewed : texts.markAsViewed;
+  const [tooltipShown, setTooltipShown] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const showTooltip = () => {
+    setTooltipShown(true);
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => setTooltipShown(false), TOOLTIP_MS);
+  };
+
+  const toggleWatched = () => {
+    if (watched) appStore.removeWatchedEpisode(id);
+    else appStore.addWatchedEpisode(id);
+  };
+
+  return (
+    <Pressable
+      onPress={() => onPlay(episode)}
+      android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <MaterialIcons
+        name="play-circle-outline"
+        size={34}
+        color={watched ? ACCENT_COLOR : UNWATCHED_ICON_COLOR}
+        testID={testID ? `${testID}-play` : undefined}
+      />
+      <Text
+        style={[styles.title, watched ? styles.watchedTitle : styles.unwatchedTitle]}
+        testID={testID ? `${testID}-title` : undefined}
+      >
+        {episode.title}
+      </Text>
+      <View>
+        <Pressable
+          onPress={toggleWatched}
+          onLongPress={showTooltip}
+          hitSlop={4}
+          style={styles.eye}
+          accessibilityRole="button"
+          accessibilityLabel={tooltip}
+          testID={testID ? `${testID}-eye` : undefined}
+          {...({ title: tooltip } as object)}
+        >
+          <MaterialIcons name={watched ? 'visibility-off' : 'visibility'} size={24} color={WHITE} />
+        </Pressable>
+        {tooltipShown ? (
+          <View style={styles.tooltip} pointerEvents="none">
+            <Text style={styles.tooltipText}>{tooltip}</Text>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    backgroundColor: EPISODE_ROW_COLOR,
+    marginBottom: 4,
+    overflow: 'visible',
+  },
+  pressed: { backgroundColor: '#1B2838' },
+  title: { flex: 1, marginHorizontal: 16, fontSize: 16, paddingVertical: 8 },
+  watchedTitle: { color: ACCENT_COLOR, textDecorationLine: 'line-through', textDecorationColor: WHITE },
+  unwatchedTitle: { color: WHITE, textDecorationLine: 'none' },
+  eye: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  tooltip: {
+    position: 'absolute',
+    right: '100%',
+    top: 8,
+    marginRight: 4,
+    backgroundColor: 'rgba(97, 97, 97, 0.92)',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    zIndex: 10,
+    width: 160,
+    alignItems: 'center',
+  },
+  tooltipText: { color: WHITE, fontSize: 12 },
+});
