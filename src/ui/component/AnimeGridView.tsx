@@ -12,6 +12,10 @@ const STATUS_BAR_HEIGHT = 24;
 /** Rows of tiles kept mounted around the visible ones, in screen heights: long grids stay light. */
 const WINDOW_SIZE = 7;
 
+const COLUMNS = 2;
+const ROW_SPACING = 8;
+const COLUMN_SPACING = 6;
+
 /** The tile size of the anime grids, from the screen size. */
 export function animeTileSize(screenWidth: number, screenHeight: number): { width: number; height: number } {
   return { width: screenWidth / 2, height: (screenHeight - APP_BAR_HEIGHT - STATUS_BAR_HEIGHT) / 2.5 };
@@ -27,6 +31,8 @@ export interface AnimeGridViewProps {
   /** A tile was tapped. */
   onOpen: (item: AnimeItem, heroTag: string) => void;
   header?: ReactElement | null;
+  /** Height of `header` while the grid shows tiles; the rows are placed below it without measuring. */
+  headerHeight: number;
   footer?: ReactElement | null;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onLayout?: (event: LayoutChangeEvent) => void;
@@ -45,6 +51,7 @@ export function AnimeGridView({
   heroTagOf,
   onOpen,
   header,
+  headerHeight,
   footer,
   onScroll,
   onLayout,
@@ -54,6 +61,16 @@ export function AnimeGridView({
 }: AnimeGridViewProps) {
   const screen = useWindowDimensions();
   const tile = animeTileSize(screen.width, screen.height);
+  const aspectRatio = tile.width / tile.height;
+  // The grid spans the screen, so its cells are known ahead: every row is
+  // placed without being measured, and a saved offset can be restored at once.
+  const cellWidth = (screen.width - GRID_PADDING.left - GRID_PADDING.right - (COLUMNS - 1) * COLUMN_SPACING) / COLUMNS;
+  const rowLength = cellWidth / aspectRatio + ROW_SPACING;
+  const rowLayout = (_data: unknown, row: number) => ({
+    length: rowLength,
+    offset: headerHeight + GRID_PADDING.top + row * rowLength,
+    index: row,
+  });
 
   const build = (index: number) => {
     const item = items[index];
@@ -78,10 +95,11 @@ export function AnimeGridView({
       {...({ ref: listRef } as object)}
       padding={GRID_PADDING}
       tiles={{ count: count ?? items.length, build }}
-      columnCount={2}
-      tileAspectRatio={tile.width / tile.height}
-      rowSpacing={8}
-      columnSpacing={6}
+      columnCount={COLUMNS}
+      tileAspectRatio={aspectRatio}
+      rowSpacing={ROW_SPACING}
+      columnSpacing={COLUMN_SPACING}
+      getItemLayout={rowLayout}
       ListHeaderComponent={header ?? null}
       ListFooterComponent={footer ?? null}
       onScroll={onScroll}

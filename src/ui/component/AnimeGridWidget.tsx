@@ -42,6 +42,7 @@ export function AnimeGridWidget() {
       <AnimeGrid
         listRef={listRef}
         header={<View style={{ height: insets.top }} />}
+        headerHeight={insets.top}
         onScroll={restore.onScroll}
         onLayout={restore.onLayout}
         onContentSizeChange={restore.onContentSizeChange}
@@ -54,6 +55,7 @@ export function AnimeGridWidget() {
 interface AnimeGridProps {
   listRef: RefObject<FlatList<number> | null>;
   header: ReactElement;
+  headerHeight: number;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onLayout: (event: { nativeEvent: { layout: { height: number } } }) => void;
   onContentSizeChange: (width: number, height: number) => void;

@@ -88,6 +88,7 @@ const GenreGrid = observer(function GenreGrid({ store, onOpen, onScroll }: Genre
           {main}
         </View>
       }
+      headerHeight={insets.top}
       footer={<GenreFooter store={store} />}
       onScroll={onScroll}
       testID="genre-grid"

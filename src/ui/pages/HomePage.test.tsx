@@ -7,11 +7,12 @@ import type { AnimeItem } from '@/crawler/model/AnimeItem';
 import { BANNER_AD_UNIT_ID_IOS, INTERSTITIAL_AD_UNIT_ID_IOS } from '@/config';
 import type { ApplicationStore } from '@/logic/stores/application/ApplicationStore';
 import { AdmobService } from '@/services/AdmobService';
+import { PAGE_TRANSITION_MS } from '@/ui/utils/Navigation';
 
 import { animeItems, episodeItems } from '../../../test/catalogueFixtures';
 import { fakeAppStore } from '../../../test/fakeStores';
 import type * as FakeAds from '../../../test/mockGoogleMobileAds';
-import { renderWithStores, settlePages } from '../../../test/renderWithStores';
+import { renderWithStores } from '../../../test/renderWithStores';
 import { openAnimeDetails } from './AnimeDetailsScreen';
 import { HomePage, INTERSTITIAL_LOADING_MESSAGE } from './HomePage';
 
@@ -48,12 +49,28 @@ function homeStore(overrides: Record<string, unknown> = {}) {
 async function renderHome(store: ApplicationStore, language: 'en' | 'pt' = 'en') {
   const result = renderWithStores(<HomePage />, { appStore: store }, { language });
   await screen.findByTestId('home-page');
+  await settle();
   return result;
 }
 
 function interstitial(): FakeAds.FakeInterstitialAd {
   expect(FakeInterstitialAd.instances).toHaveLength(1);
   return FakeInterstitialAd.instances[0];
+}
+
+/**
+ * Runs the timers of the navigator, the lists and the carousel for `ms`:
+ * the whole file runs on fake timers, so nothing fires outside `act`.
+ */
+async function settle(ms = 100) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Lets a pushed page finish sliding in. */
+async function settlePages() {
+  await settle(PAGE_TRANSITION_MS + 150);
 }
 
 /** Changes the store as its actions would. */
@@ -88,6 +105,12 @@ function countOf(prefix: string): number {
 
 beforeEach(() => {
   FakeInterstitialAd.instances.length = 0;
+  jest.useFakeTimers();
+});
+
+afterEach(async () => {
+  await settle(1000);
+  jest.useRealTimers();
 });
 
 describe('HomePage sections', () => {
@@ -230,25 +253,20 @@ describe('HomePage navigation and ads', () => {
   });
 
   it('with no ad loaded, opens the page at once and says the ad is still loading for 1500 ms', async () => {
-    jest.useFakeTimers();
-    try {
-      const { store } = homeStore();
-      await renderHome(store);
-      const ad = interstitial();
-      fireEvent.press(screen.getByTestId('home-latest-episode-row-item-1-tap'));
-      await flushAdStep();
-      expect(screen.getByTestId('player-page')).toHaveTextContent('show-episodio-2');
-      expect(snackBar()).toHaveTextContent(INTERSTITIAL_LOADING_MESSAGE);
-      expect(ad.showCalls).toBe(0);
-      expect(ad.loadCalls).toBe(2);
+    const { store } = homeStore();
+    await renderHome(store);
+    const ad = interstitial();
+    fireEvent.press(screen.getByTestId('home-latest-episode-row-item-1-tap'));
+    await flushAdStep();
+    expect(screen.getByTestId('player-page')).toHaveTextContent('show-episodio-2');
+    expect(snackBar()).toHaveTextContent(INTERSTITIAL_LOADING_MESSAGE);
+    expect(ad.showCalls).toBe(0);
+    expect(ad.loadCalls).toBe(2);
 
-      act(() => jest.advanceTimersByTime(1499));
-      expect(snackBar()).not.toBeNull();
-      act(() => jest.advanceTimersByTime(1));
-      expect(snackBar()).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
+    await settle(1499);
+    expect(snackBar()).not.toBeNull();
+    await settle(1);
+    expect(snackBar()).toBeNull();
   });
 
   it('with an ad loaded, shows it over the new page, asks for the next one, and again when it is closed', async () => {
@@ -281,6 +299,7 @@ describe('HomePage navigation and ads', () => {
       fireEvent.press(screen.getByTestId('home-header-genres-view-all'));
       await flushAdStep();
       expect(snackBar()).toBeNull();
+      await settlePages();
     } finally {
       jest.restoreAllMocks();
     }
@@ -293,6 +312,7 @@ describe('HomePage navigation and ads', () => {
     await flushAdStep();
     expect(screen.getByTestId('genre-anime-page')).toHaveTextContent('Comédia');
     expect(snackBar()).toHaveTextContent(INTERSTITIAL_LOADING_MESSAGE);
+    await settlePages();
   });
 });
 

@@ -34,7 +34,7 @@ function back(): boolean {
 describe('MainScreen', () => {
   it('starts on the home tab, drawn in the accent colour and the others muted', async () => {
     renderWithStores(<MainScreen />);
-    expect(await screen.findByTestId('home-tab-placeholder')).toBeTruthy();
+    expect(await screen.findByTestId('home-page')).toBeTruthy();
     expectSelected('home');
   });
 
@@ -46,11 +46,11 @@ describe('MainScreen', () => {
     renderWithStores(<MainScreen />);
     fireEvent.press(await screen.findByTestId(`bottom-tab-${tab}`));
     expect(screen.getByTestId(page)).toBeTruthy();
-    expect(screen.queryByTestId('home-tab-placeholder')).toBeNull();
+    expect(screen.queryByTestId('home-page')).toBeNull();
     expectSelected(tab);
 
     expect(back()).toBe(true);
-    expect(screen.getByTestId('home-tab-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
     expectSelected('home');
     expect(back()).toBe(false);
   });
@@ -68,7 +68,7 @@ describe('MainScreen', () => {
     expect(screen.getByTestId('about-list')).toBeTruthy();
 
     expect(back()).toBe(true);
-    expect(screen.getByTestId('home-tab-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(back()).toBe(false);
   });
 

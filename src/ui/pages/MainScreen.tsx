@@ -12,9 +12,9 @@ import { AnimeGridWidget } from '@/ui/component/AnimeGridWidget';
 import { ACCENT_COLOR, APP_BACKGROUND_COLOR, MUTED_COLOR } from '@/ui/utils/Constants';
 
 import { AboutListWidget } from './about_pages/AboutListWidget';
+import { HomePage } from './HomePage';
 import { MAIN_SCREEN_TABS, MainScreenNavigation } from './MainScreenNavigation';
 import { SearchWidget } from './SearchWidget';
-import { HomePagePlaceholder } from './tab_placeholders/HomePagePlaceholder';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -29,7 +29,7 @@ const TAB_ITEMS: Record<MainScreenNavigation, TabItem> = {
   [MainScreenNavigation.HOME]: {
     icon: 'home',
     label: (texts) => texts.home,
-    page: () => <HomePagePlaceholder />,
+    page: () => <HomePage />,
     testID: 'bottom-tab-home',
   },
   [MainScreenNavigation.ANIME_LIST]: {

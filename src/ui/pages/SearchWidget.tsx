@@ -222,6 +222,7 @@ const SearchResults = observer(function SearchResults({
           {area}
         </View>
       }
+      headerHeight={topSpace}
       footer={<SearchFooter searchStore={searchStore} />}
       testID="search-grid"
       {...list}

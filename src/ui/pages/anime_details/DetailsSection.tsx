@@ -47,6 +47,6 @@ function InfoRow({ label, value, testID }: { label: string; value: string | null
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: 4 },
-  label: { color: WHITE, fontSize: 14, fontWeight: '600' },
+  label: { color: WHITE, fontSize: 14, fontWeight: '600', marginRight: 4 },
   value: { flex: 1, color: WHITE, fontSize: 16, textAlign: 'left' },
 });
