@@ -9,6 +9,7 @@ const path = require('node:path');
 
 const { buildCatalogue } = require('./catalogue');
 const { FaultTable, checkFault, garbagePage, truncated, withInvalidUtf8 } = require('./faults');
+const { parseRange } = require('../scripts/httpRange');
 const pages = require('./pages');
 const { shadedPicture } = require('./png');
 
@@ -44,32 +45,6 @@ function jsonReply(status, value) {
 /** @param {number} status */
 function emptyReply(status) {
   return { status, headers: {}, body: Buffer.alloc(0) };
-}
-
-/**
- * A single byte range of `size` bytes; null when the header asks for none
- * (or for several, which the site answers with the whole file).
- * @param {string | undefined} header @param {number} size
- * @returns {{ start: number, end: number } | 'unsatisfiable' | null}
- */
-function parseRange(header, size) {
-  const match = /^bytes=(\d*)-(\d*)$/.exec((header ?? '').trim());
-  if (!match || (match[1] === '' && match[2] === '')) {
-    return null;
-  }
-  let start;
-  let end;
-  if (match[1] === '') {
-    start = Math.max(0, size - Number(match[2]));
-    end = size - 1;
-  } else {
-    start = Number(match[1]);
-    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
-  }
-  if (start > end || start >= size) {
-    return 'unsatisfiable';
-  }
-  return { start, end };
 }
 
 /** @param {Buffer} video @param {string | undefined} rangeHeader @returns {Reply} */

@@ -5,6 +5,8 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
+const { parseRange } = require('./httpRange');
+
 const MIME_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -49,26 +51,6 @@ function resolveFile(root, urlPath) {
     // fall through to the app shell
   }
   return null;
-}
-
-function parseRange(header, size) {
-  const match = /^bytes=(\d*)-(\d*)$/.exec(header || '');
-  if (!match || (match[1] === '' && match[2] === '')) {
-    return null;
-  }
-  let start;
-  let end;
-  if (match[1] === '') {
-    start = Math.max(0, size - Number(match[2]));
-    end = size - 1;
-  } else {
-    start = Number(match[1]);
-    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
-  }
-  if (start > end || start >= size) {
-    return 'unsatisfiable';
-  }
-  return { start, end };
 }
 
 function handle(root, request, response) {
