@@ -86,8 +86,11 @@ function Opener({ level, form }: { level: number; form: 'screen' | 'widget' }) {
   );
 }
 
-async function openPlayer(site: ReturnType<typeof fakeSite>, { form = 'screen', levels = 1 } = {}) {
-  renderWithStores(<Opener level={1} form={form as 'screen' | 'widget'} />, { appStore: site.appStore });
+async function openPlayer(
+  site: ReturnType<typeof fakeSite>,
+  { form = 'screen', levels = 1 }: { form?: 'screen' | 'widget'; levels?: number } = {},
+) {
+  renderWithStores(<Opener level={1} form={form} />, { appStore: site.appStore });
   for (let level = 1; level < levels; level++) {
     fireEvent.press(screen.getByTestId(`open-opener-${level}`));
     await settlePages();
