@@ -11,7 +11,8 @@ const root = path.resolve(__dirname, '..');
 
 module.exports = async function globalSetup() {
   const site = await startSampleSite({ port: 0 });
-  const outDir = path.join(root, 'artifacts', 'web-e2e');
+  // One folder per run, so that runs side by side do not build over each other.
+  const outDir = path.join(root, 'artifacts', `web-e2e-${process.pid}`);
   fs.rmSync(outDir, { recursive: true, force: true });
   const started = Date.now();
   await exportWeb({ outDir, siteBaseUrl: site.baseUrl, quiet: true });
@@ -19,5 +20,5 @@ module.exports = async function globalSetup() {
   const app = await startStaticServer({ root: outDir, port: 0 });
   process.env.E2E_APP_URL = app.url;
   process.env.E2E_SITE_URL = site.baseUrl;
-  globalThis.__MIREVO_E2E__ = { site, app };
+  globalThis.__MIREVO_E2E__ = { site, app, outDir };
 };
