@@ -104,7 +104,7 @@ describe.each(['en', 'pt'] as const)('the app frame in %s', (language) => {
     await page.goBack();
     await page.waitForSelector(byTestId('open-source-page'), { state: 'detached' });
     await page.goBack();
-    await page.waitForSelector(byTestId('home-tab-placeholder'));
+    await page.waitForSelector(byTestId('home-page'));
   });
 
   it('shows the retry page while the site is down, and reaches the shell once it is back', async () => {
