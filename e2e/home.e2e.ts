@@ -53,21 +53,40 @@ async function openApp(language: Language): Promise<{ page: Page; errors: string
   return { page, errors };
 }
 
+/** The element's text without the glyphs of its icons. */
 async function textOf(page: Page, testID: string): Promise<string> {
-  return (await page.locator(byTestId(testID)).innerText()).trim();
+  return (await page.locator(byTestId(testID)).innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
 }
 
+async function clearRequests(): Promise<void> {
+  await fetch(`${siteUrl()}__requests`, { method: 'DELETE' });
+}
+
+/** Home page requests since the request log was last cleared. */
 async function homeRequests(): Promise<number> {
   const response = await fetch(`${siteUrl()}__requests`);
   const requests = (await response.json()) as { method: string; url: string }[];
   return requests.filter((request) => request.method === 'GET' && request.url === '/').length;
 }
 
-/** Where the carousel's first page stands horizontally (0 when it is the page shown). */
-async function firstCarouselPageX(page: Page): Promise<number> {
-  const box = await page.locator(byTestId('carousel-page-0')).boundingBox();
-  if (box === null) throw new Error('the carousel has no first page');
-  return box.x;
+/** Diameters of the carousel's dots, in order. */
+async function dotSizes(page: Page): Promise<number[]> {
+  const sizes = [];
+  for (const dot of await page.locator('[data-testid^="carousel-dot-"] > div').all()) {
+    sizes.push(Math.round((await dot.boundingBox())?.width ?? 0));
+  }
+  return sizes;
+}
+
+/** The carousel page that fills the screen's width, found by the page's place on screen. */
+async function shownCarouselPage(page: Page): Promise<number> {
+  for (const tile of await page.locator('[data-testid^="carousel-page-"][data-testid$="-tap"]').all()) {
+    const box = await tile.boundingBox();
+    if (box !== null && Math.round(box.x) === 0 && Math.round(box.width) === 390) {
+      return Number((await tile.getAttribute('data-testid'))?.match(/\d+/)?.[0]);
+    }
+  }
+  return -1;
 }
 
 async function closeInterstitialIfShown(page: Page): Promise<void> {
@@ -96,15 +115,30 @@ describe.each(['en', 'pt'] as const)('the home page in %s', (language) => {
     // The sample site has eight day releases; at most twelve would be shown.
     const dots = await page.locator('[data-testid^="carousel-dot-"]').count();
     expect(dots).toBe(8);
-    expect(Math.round(await firstCarouselPageX(page))).toBe(0);
-    const restingDot = await page.locator(`${byTestId('carousel-dot-3')} > div`).boundingBox();
+    expect(await shownCarouselPage(page)).toBe(0);
+    expect(await dotSizes(page)).toEqual([12, 6, 6, 6, 6, 6, 6, 6]);
     await page.click(byTestId('carousel-dot-3'));
     await page.waitForTimeout(600);
-    expect(Math.round(await firstCarouselPageX(page))).toBe(-3 * 390);
-    const currentDot = await page.locator(`${byTestId('carousel-dot-3')} > div`).boundingBox();
-    expect(restingDot?.width).toBeCloseTo(6, 0);
-    expect(currentDot?.width).toBeCloseTo(12, 0);
+    expect(await shownCarouselPage(page)).toBe(3);
+    expect(await dotSizes(page)).toEqual([6, 6, 6, 12, 6, 6, 6, 6]);
     await screenshot(page, `home-top-${language}`);
+
+    // A quick swipe to the left shows the next page, and opens nothing. The
+    // carousel pages on the swipe's speed, which the browser measures from
+    // the moves' times: on a busy machine one swipe may read as a slow drag.
+    for (let attempt = 0; attempt < 3 && (await shownCarouselPage(page)) === 3; attempt++) {
+      await page.mouse.move(340, 170);
+      await page.mouse.down();
+      for (let step = 1; step <= 6; step++) {
+        await page.mouse.move(340 - step * 45, 172);
+        await page.waitForTimeout(8);
+      }
+      await page.mouse.up();
+      await page.waitForTimeout(800);
+      expect(await page.locator(byTestId('anime-details-screen')).count()).toBe(0);
+    }
+    expect(await shownCarouselPage(page)).toBe(4);
+    expect(await page.locator(byTestId('anime-details-screen')).count()).toBe(0);
 
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 900);
@@ -114,21 +148,25 @@ describe.each(['en', 'pt'] as const)('the home page in %s', (language) => {
     expect(errors).toEqual([]);
   });
 
-  it('refreshes the home lists when pulled down from the top', async () => {
+  it('refreshes the home lists when pulled down from the top, even from a tile, which then opens nothing', async () => {
     const { page } = await openApp(language);
-    const before = await homeRequests();
+    await clearRequests();
     await setSiteFault({ path: '^/$', delayMs: 1500, times: 1 });
-    const banner = await page.locator(byTestId('home-banner-1')).boundingBox();
-    if (banner === null) throw new Error('no banner');
-    await page.mouse.move(banner.x + 200, banner.y + 30);
+    const tile = await page.locator(byTestId('home-top-row-item-0-tap')).boundingBox();
+    if (tile === null) throw new Error('no tile in the most watched row');
+    const x = tile.x + tile.width / 2;
+    const y = tile.y + 20;
+    await page.mouse.move(x, y);
     await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(banner.x + 200, banner.y + 30 + step * 15);
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 12);
     await page.mouse.up();
     await page.waitForSelector(byTestId('refresh-spinner'), { timeout: 2000 });
     await screenshot(page, `home-refreshing-${language}`);
     await page.waitForSelector(byTestId('refresh-spinner'), { state: 'detached', timeout: 10000 });
-    expect(await homeRequests()).toBe(before + 1);
+    expect(await homeRequests()).toBe(1);
     expect(await page.locator('[data-testid^="carousel-dot-"]').count()).toBe(8);
+    expect(await page.locator(byTestId('anime-details-screen')).count()).toBe(0);
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
   });
 
   it('opens a header list page with its title flying into the bar, without the ad step on its tiles', async () => {
@@ -146,6 +184,41 @@ describe.each(['en', 'pt'] as const)('the home page in %s', (language) => {
     await page.waitForSelector(byTestId('anime-details-screen'));
     await page.waitForTimeout(AD_READY_MS);
     expect(await page.locator(byTestId('interstitial-ad')).count()).toBe(0);
+  });
+
+  it('opens the genre grid and the latest episodes from their headers; their tiles open their pages directly', async () => {
+    const { page } = await openApp(language);
+    await page.click(byTestId('home-header-genres-title'));
+    await closeInterstitialIfShown(page);
+    await page.waitForSelector(byTestId('genre-grid-page'));
+    await page.waitForTimeout(PAGE_SLIDE_MS);
+    expect(await textOf(page, 'hero-app-bar')).toBe(texts.headers[2]);
+    const genre = await textOf(page, 'genre-grid-item-1');
+    await screenshot(page, `home-genre-grid-${language}`);
+    await page.click(byTestId('genre-grid-item-1-tap'));
+    await page.waitForSelector(byTestId('genre-anime-page'));
+    await page.waitForTimeout(AD_READY_MS);
+    expect(await page.locator(byTestId('interstitial-ad')).count()).toBe(0);
+    expect(await textOf(page, 'genre-anime-page')).toContain(genre);
+    await page.goBack();
+    await page.waitForSelector(byTestId('genre-anime-page'), { state: 'detached' });
+    await page.goBack();
+    await page.waitForSelector(byTestId('genre-grid-page'), { state: 'detached' });
+
+    await page.click(byTestId('home-header-latest-title'));
+    await closeInterstitialIfShown(page);
+    await page.waitForSelector(byTestId('recent-episode-list-page'));
+    await page.waitForTimeout(PAGE_SLIDE_MS);
+    expect(await textOf(page, 'hero-app-bar')).toBe(texts.headers[3]);
+    // The site lists 20 latest episodes (and one notice the store drops); the home row shows 2.
+    const title = await textOf(page, 'recent-episode-3-title');
+    await screenshot(page, `home-latest-episodes-${language}`);
+    await page.click(byTestId('recent-episode-3-tap'));
+    await page.waitForSelector(byTestId('video-player-screen'));
+    await page.waitForTimeout(AD_READY_MS);
+    expect(await page.locator(byTestId('interstitial-ad')).count()).toBe(0);
+    await page.waitForSelector(byTestId('player-title'), { timeout: 20000 });
+    expect(await textOf(page, 'player-title')).toBe(title);
   });
 
   it('covers a details page with the interstitial stand-in until it is closed', async () => {
@@ -179,6 +252,9 @@ describe.each(['en', 'pt'] as const)('the home page in %s', (language) => {
     }
     await page.waitForSelector(byTestId('home-header-my-list'));
     expect(await textOf(page, 'home-header-my-list-title')).toBe(texts.myList);
+    expect(await page.locator('[data-testid^="home-my-list-row-item-"][data-testid$="-tap"]').count()).toBe(2);
+    await page.locator(byTestId('home-header-my-list')).scrollIntoViewIfNeeded();
+    await screenshot(page, `home-my-list-row-${language}`);
 
     await page.click(byTestId('home-header-my-list-view-all'));
     await closeInterstitialIfShown(page);

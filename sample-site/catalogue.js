@@ -278,10 +278,14 @@ function makeEpisodes(random, anime, count) {
 }
 
 /**
- * Builds the whole catalogue. Pure: the same value on every call.
+ * Builds the whole catalogue. Pure: the same value on every call. With an
+ * `animeCount` above the usual size, numbered copies of the original shows
+ * (new ids, titles and episodes) are added after them, for tests of long lists;
+ * the usual anime, home lists and genres stay the same.
+ * @param {{ animeCount?: number }} [options]
  * @returns {Catalogue}
  */
-function buildCatalogue() {
+function buildCatalogue({ animeCount = 0 } = {}) {
   const random = mulberry32(SEED);
   /** @type {Set<string>} */
   const usedSlugs = new Set();
@@ -385,19 +389,45 @@ function buildCatalogue() {
   });
   latestEpisodes.splice(2, 0, { id: notice.id, title: notice.title, dubbed: false, animeId: null });
 
+  const home = {
+    latestEpisodes,
+    mostShowed: pickDistinct(random, animes, 10),
+    mostRecent: animes.slice(-12).reverse(),
+    dayReleases,
+  };
+  addNumberedCopies(animes, animeById, episodeById, animeCount);
+
   return {
     animes,
     genres: [...GENRES],
     notice,
-    home: {
-      latestEpisodes,
-      mostShowed: pickDistinct(random, animes, 10),
-      mostRecent: animes.slice(-12).reverse(),
-      dayReleases,
-    },
+    home,
     animeById,
     episodeById,
   };
+}
+
+/**
+ * Appends numbered copies of the original (not dubbed) shows until there are `count` anime.
+ * @param {Anime[]} animes @param {Map<string, Anime>} animeById @param {Map<string, Episode>} episodeById
+ * @param {number} count
+ */
+function addNumberedCopies(animes, animeById, episodeById, count) {
+  // A random sequence of its own, so the usual catalogue does not change.
+  const random = mulberry32(SEED + 1);
+  const originals = animes.filter((anime) => !anime.dubbed);
+  let nextId = Number(animes[animes.length - 1].id) + 1;
+  for (let index = 0; animes.length < count; index += 1) {
+    const template = originals[index % originals.length];
+    const title = `${template.title} ${Math.floor(index / originals.length) + 2}`;
+    /** @type {Anime} */
+    const anime = { ...template, id: String(nextId), title, slug: slugify(title), episodes: [] };
+    nextId += between(random, 1, 9);
+    anime.episodes = makeEpisodes(random, anime, template.episodes.length);
+    animes.push(anime);
+    animeById.set(anime.id, anime);
+    for (const episode of anime.episodes) episodeById.set(episode.id, episode);
+  }
 }
 
 /**

@@ -14,7 +14,7 @@ const pages = require('./pages');
 const { shadedPicture } = require('./png');
 
 const REQUEST_LOG_SIZE = 200;
-const CONTROL_PATHS = new Set(['/__faults', '/__requests']);
+const CONTROL_PATHS = new Set(['/__faults', '/__requests', '/__catalogue']);
 const HOP_PREFIX = '/__hop/';
 const ALLOWED_HEADERS = ['user-agent', 'range', 'content-type', 'accept', 'accept-language', 'cache-control', 'if-range', 'pragma'];
 
@@ -96,7 +96,7 @@ function baseHostFor(host) {
  * @returns {Promise<{ baseUrl: string, port: number, close(): Promise<void> }>}
  */
 function startSampleSite({ port = 0, host = '127.0.0.1' } = {}) {
-  const catalogue = buildCatalogue();
+  let catalogue = buildCatalogue();
   const video = fs.readFileSync(path.join(__dirname, 'media', 'sample.mp4'));
   const faults = new FaultTable();
   /** @type {LoggedRequest[]} */
@@ -297,6 +297,7 @@ function startSampleSite({ port = 0, host = '127.0.0.1' } = {}) {
       }
       return { ...emptyReply(405), headers: { Allow: 'GET, DELETE, OPTIONS' } };
     }
+    if (pathname === '/__catalogue') return catalogueControl(req, method);
     if (method === 'GET') return jsonReply(200, faults.list());
     if (method === 'DELETE') {
       faults.clear();
@@ -312,6 +313,34 @@ function startSampleSite({ port = 0, host = '127.0.0.1' } = {}) {
     const problem = checkFault(value);
     if (problem !== null) return jsonReply(400, { error: problem });
     return jsonReply(201, { id: faults.add(value) });
+  }
+
+  /**
+   * Resizes the catalogue (`POST {"animeCount": n}`) or restores the usual one (`DELETE`).
+   * @param {http.IncomingMessage} req @param {string} method
+   * @returns {Promise<Reply>}
+   */
+  async function catalogueControl(req, method) {
+    if (method === 'DELETE') {
+      catalogue = buildCatalogue();
+    } else if (method === 'POST') {
+      let value;
+      try {
+        value = JSON.parse(await readBody(req));
+      } catch (error) {
+        return jsonReply(400, { error: `the body is not JSON: ${String(error)}` });
+      }
+      const count = value?.animeCount;
+      if (!Number.isInteger(count) || count < 1 || count > 20000) {
+        return jsonReply(400, { error: 'animeCount must be a whole number from 1 to 20000' });
+      }
+      catalogue = buildCatalogue({ animeCount: count });
+    } else {
+      return { ...emptyReply(405), headers: { Allow: 'POST, DELETE, OPTIONS' } };
+    }
+    site.catalogue = catalogue;
+    pictures.clear();
+    return jsonReply(200, { animeCount: catalogue.animes.length });
   }
 
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {boolean} isControl */

@@ -1,5 +1,5 @@
 import { ReactNode, useRef, useState } from 'react';
-import { ActivityIndicator, PointerEvent, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, GestureResponderHandlers, RefreshControl, StyleSheet, View, ViewStyle } from 'react-native';
 import Animated, {
   SharedValue,
   useAnimatedScrollHandler,
@@ -24,11 +24,21 @@ export interface RefreshScrollViewProps {
 /** How far the pointer must drag down from the top to start a refresh (web). */
 export const PULL_THRESHOLD = 80;
 const MAX_PULL = 120;
+/** A drag down shorter than this is still a tap. */
+const DRAG_SLOP = 10;
 const RESTING_PULL = 64;
 const INDICATOR_SIZE = 40;
 
-function pointerY(event: PointerEvent): number {
-  return event.nativeEvent.clientY;
+
+// web: a press fires on the browser's click, which follows the release of a
+// pull as well; the click that ends a pull must not open what it began on.
+function swallowNextClick(): void {
+  const swallow = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  window.addEventListener('click', swallow, { capture: true, once: true });
+  setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
 }
 
 /**
@@ -42,7 +52,9 @@ export function RefreshScrollView({ onRefresh, scrollY, children, testID }: Refr
   const offset = scrollY ?? ownScrollY;
   const pull = useSharedValue(0);
   const dragStart = useRef<number | null>(null);
+  const dragStartX = useRef(0);
   const refreshingRef = useRef(false);
+  const [dragging, setDragging] = useState(false);
   const web = getPlatformOS() === 'web';
 
   const onScroll = useAnimatedScrollHandler((event) => {
@@ -62,30 +74,42 @@ export function RefreshScrollView({ onRefresh, scrollY, children, testID }: Refr
     onRefresh().then(settle, settle);
   };
 
-  const webPull = web
+  const release = () => {
+    dragStart.current = null;
+    setDragging(false);
+    swallowNextClick();
+    if (pull.value >= PULL_THRESHOLD) {
+      pull.value = withTiming(RESTING_PULL, { duration: 150 });
+      refresh();
+    } else if (!refreshingRef.current) {
+      pull.value = withTiming(0, { duration: 200 });
+    }
+  };
+
+  // web: a drag that starts at the top and goes down takes the touch from
+  // whatever it began on (a tile, a link), so it pulls instead of tapping.
+  const webPull: Partial<GestureResponderHandlers> = web
     ? {
-        onPointerDown: (event: PointerEvent) => {
-          dragStart.current = !refreshingRef.current && offset.value <= 0 ? pointerY(event) : null;
+        onStartShouldSetResponderCapture: (event) => {
+          const { pageX, pageY } = event.nativeEvent;
+          dragStart.current = !refreshingRef.current && offset.value <= 0 ? pageY : null;
+          dragStartX.current = pageX;
+          return false;
         },
-        onPointerMove: (event: PointerEvent) => {
+        // Only a drag mostly downwards: a sideways swipe belongs to the carousel and the rows.
+        onMoveShouldSetResponderCapture: (event) => {
+          if (dragStart.current === null) return false;
+          const down = event.nativeEvent.pageY - dragStart.current;
+          return down > DRAG_SLOP && down > Math.abs(event.nativeEvent.pageX - dragStartX.current);
+        },
+        onResponderGrant: () => setDragging(true),
+        onResponderMove: (event) => {
           if (dragStart.current === null) return;
-          const distance = pointerY(event) - dragStart.current;
-          pull.value = Math.max(0, Math.min(MAX_PULL, distance));
+          pull.value = Math.max(0, Math.min(MAX_PULL, event.nativeEvent.pageY - dragStart.current));
         },
-        onPointerUp: () => {
-          if (dragStart.current === null) return;
-          dragStart.current = null;
-          if (pull.value >= PULL_THRESHOLD) {
-            pull.value = withTiming(RESTING_PULL, { duration: 150 });
-            refresh();
-          } else {
-            pull.value = withTiming(0, { duration: 200 });
-          }
-        },
-        onPointerCancel: () => {
-          dragStart.current = null;
-          if (!refreshingRef.current) pull.value = withTiming(0, { duration: 200 });
-        },
+        onResponderTerminationRequest: () => false,
+        onResponderRelease: release,
+        onResponderTerminate: release,
       }
     : {};
 
@@ -95,7 +119,7 @@ export function RefreshScrollView({ onRefresh, scrollY, children, testID }: Refr
   }));
 
   return (
-    <View style={styles.frame} {...webPull}>
+    <View style={[styles.frame, dragging && styles.noSelect]} {...webPull}>
       <Animated.ScrollView
         {...BOUNCE_VERTICAL}
         onScroll={onScroll}
@@ -127,6 +151,8 @@ export function RefreshScrollView({ onRefresh, scrollY, children, testID }: Refr
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
+  // web: no text selection while the pointer drags the page down.
+  noSelect: { userSelect: 'none' } as ViewStyle,
   indicator: {
     position: 'absolute',
     top: 0,

@@ -61,7 +61,7 @@ export function GenreGridPage({ randomColor }: GenreGridPageProps) {
         onScroll={onScroll}
         scrollEventThrottle={16}
         ListHeaderComponent={<View style={{ height: barHeight }} />}
-        testID="genre-grid"
+        testID="genre-tiles"
       />
       <MirevoHeroAppBar title={texts.exploreGenres} heroTag="EXPLORE_GENRES" scrollOffset={scrollY} />
     </View>

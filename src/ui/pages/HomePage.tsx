@@ -292,7 +292,13 @@ interface CarouselProps {
 const DayReleaseCarousel = observer(function DayReleaseCarousel({ appStore, width, height, onOpen }: CarouselProps) {
   const position = useSharedValue(0);
   const carousel = useRef<CarouselRef>(null);
+  const swiping = useRef(false);
   const pages = appStore.dayReleaseList.slice(0, MAX_CAROUSEL_PAGES);
+  // web: the browser's click still arrives at the end of a swipe; a page opens only when tapped at rest.
+  const tapped = (item: AnimeItem, heroTag: string) => {
+    const between = Math.abs(position.value - Math.round(position.value)) > 0.01;
+    if (!swiping.current && !between) onOpen(item, heroTag);
+  };
   if (pages.length === 0) return <View style={{ width, height }} testID="day-release-carousel" />;
   return (
     <View style={{ width, height }} testID="day-release-carousel">
@@ -304,6 +310,12 @@ const DayReleaseCarousel = observer(function DayReleaseCarousel({ appStore, widt
         loop={false}
         animation={{ type: 'timing', duration: CAROUSEL_PAGE_MS, easing: Curves.easeIn }}
         progress={position}
+        onScrollStart={() => {
+          swiping.current = true;
+        }}
+        onSnapToItem={() => {
+          swiping.current = false;
+        }}
         keyExtractor={(item, index) => `${item.id}-${index}`}
         renderItem={({ item, index }) => {
           const heroTag = `${item.id}CAROUSEL`;
@@ -315,7 +327,7 @@ const DayReleaseCarousel = observer(function DayReleaseCarousel({ appStore, widt
               imageUrl={item.imageUrl}
               tooltip={item.title}
               heroTag={heroTag}
-              onTap={() => onOpen(item, heroTag)}
+              onTap={() => tapped(item, heroTag)}
               testID={`carousel-page-${index}`}
             />
           );
