@@ -1,5 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
-import { render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { AppInitStatus } from '@/logic/stores/StoreUtils';

@@ -20,8 +20,10 @@ jest.mock('@expo/vector-icons', () => {
       const Icon = ({ name, size, color, style, ...rest }: Record<string, unknown>) =>
         React.createElement(Text, { ...rest, iconName: name, iconFamily: family, style: [{ fontSize: size, color }, style] });
       Icon.displayName = family;
-      Icon.Button = ({ name, children, ...rest }: Record<string, unknown>) =>
+      const IconButton = ({ name, children, ...rest }: Record<string, unknown>) =>
         React.createElement(Text, { ...rest, iconName: name, iconFamily: family }, children);
+      IconButton.displayName = `${family}.Button`;
+      Icon.Button = IconButton;
       families.set(family, Icon);
     }
     return families.get(family);
