@@ -92,11 +92,13 @@ describe('SearchWidget', () => {
     [SearchState.DONE, true],
     [SearchState.NONE, true],
     [SearchState.ERROR, true],
-  ])('in %s the field is enabled: %p', (state, enabled) => {
+  ])('in %s the field and its clear button are enabled: %p', (state, enabled) => {
     const site = searchSite();
     site.searchStore.setSearchStatus(state);
     renderSearch(site);
     expect(field().props.editable).toBe(enabled);
+    fireEvent.press(screen.getByTestId('search-clear'));
+    expect(site.searchStore.searchState).toBe(enabled ? SearchState.NONE : SearchState.SEARCHING);
   });
 
   it.each([

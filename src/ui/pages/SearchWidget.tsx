@@ -164,7 +164,15 @@ function QueryInput({ query, drawKey, enabled, hint, onSubmit, onClear }: QueryI
         testID="search-field"
         {...({ enterKeyHint: 'done' } as object)}
       />
-      <Pressable onPress={clear} hitSlop={8} style={styles.clear} accessibilityRole="button" testID="search-clear">
+      {/* The clear button belongs to the field: disabled with it while a search runs. */}
+      <Pressable
+        onPress={clear}
+        disabled={!enabled}
+        hitSlop={8}
+        style={styles.clear}
+        accessibilityRole="button"
+        testID="search-clear"
+      >
         <MaterialIcons name="clear" size={22} color={APP_BACKGROUND_COLOR} />
       </Pressable>
     </View>

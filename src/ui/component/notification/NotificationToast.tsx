@@ -11,6 +11,8 @@ const ENTER_DISTANCE = 40;
 const DISMISS_DISTANCE = 80;
 const DISMISS_VELOCITY = 0.5;
 const DECELERATE = Easing.out(Easing.quad);
+/** The entrance played backwards: the way out retraces the decelerating curve. */
+const DECELERATE_REVERSED = Easing.in(Easing.quad);
 
 /**
  * Slides its content down into place while fading it in, keeps it 2 s and
@@ -25,7 +27,7 @@ function NotificationFrame({ children }: { children: ReactElement }) {
     const { shown } = motion;
     Animated.timing(shown, { toValue: 1, duration: ENTER_MS, easing: DECELERATE, useNativeDriver: false }).start();
     const timer = setTimeout(() => {
-      Animated.timing(shown, { toValue: 0, duration: ENTER_MS, easing: DECELERATE, useNativeDriver: false }).start(
+      Animated.timing(shown, { toValue: 0, duration: ENTER_MS, easing: DECELERATE_REVERSED, useNativeDriver: false }).start(
         ({ finished }) => {
           if (finished) close(motion);
         },
