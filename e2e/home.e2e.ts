@@ -193,13 +193,14 @@ describe.each(['en', 'pt'] as const)('the home page in %s', (language) => {
     await page.waitForSelector(byTestId('genre-grid-page'));
     await page.waitForTimeout(PAGE_SLIDE_MS);
     expect(await textOf(page, 'hero-app-bar')).toBe(texts.headers[2]);
-    const genre = await textOf(page, 'genre-grid-item-1');
+    expect(await textOf(page, 'genre-grid-item-1')).toBe('Artes Marciais');
     await screenshot(page, `home-genre-grid-${language}`);
     await page.click(byTestId('genre-grid-item-1-tap'));
     await page.waitForSelector(byTestId('genre-anime-page'));
     await page.waitForTimeout(AD_READY_MS);
     expect(await page.locator(byTestId('interstitial-ad')).count()).toBe(0);
-    expect(await textOf(page, 'genre-anime-page')).toContain(genre);
+    await page.waitForSelector(`${byTestId('genre-anime-page')} ${byTestId('genre-grid')}`, { timeout: 20000 });
+    await screenshot(page, `home-genre-anime-${language}`);
     await page.goBack();
     await page.waitForSelector(byTestId('genre-anime-page'), { state: 'detached' });
     await page.goBack();

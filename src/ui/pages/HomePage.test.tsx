@@ -176,17 +176,16 @@ describe('HomePage sections', () => {
   it('gives the tiles the hero tags of their rows', async () => {
     const { store } = homeStore({ myAnimeMap: observable.map(animeItems(1, 'mine').map((item) => [item.id!, item])) });
     await renderHome(store);
-    const tiles: [string, string][] = [
-      ['carousel-page-0-tap', 'day-1CAROUSEL'],
-      ['home-top-row-item-0-tap', 'top-1TopAnimesTag'],
-      ['home-recent-row-item-0-tap', 'recent-1RELEASE'],
-      ['home-my-list-row-item-0-tap', 'mine-1MYLISTTAG'],
+    const tiles = [
+      ['carousel-page-0-tap', 'day-1', 'day-1CAROUSEL'],
+      ['home-top-row-item-0-tap', 'top-1', 'top-1TopAnimesTag'],
+      ['home-recent-row-item-0-tap', 'recent-1', 'recent-1RELEASE'],
+      ['home-my-list-row-item-0-tap', 'mine-1', 'mine-1MYLISTTAG'],
     ];
-    for (const [tile, heroTag] of tiles) fireEvent.press(screen.getByTestId(tile));
+    for (const [tile] of tiles) fireEvent.press(screen.getByTestId(tile));
     await flushAdStep();
-    expect(jest.mocked(openAnimeDetails).mock.calls.map(([, options]) => [options.anime.id, options.heroTag, options.withSuggestions])).toEqual(
-      tiles.map(([, heroTag]) => [heroTag.replace(/(CAROUSEL|TopAnimesTag|RELEASE|MYLISTTAG)$/, ''), heroTag, true]),
-    );
+    const opened = jest.mocked(openAnimeDetails).mock.calls.map(([, options]) => [options.anime.id, options.heroTag, options.withSuggestions]);
+    expect(opened).toEqual(tiles.map(([, id, heroTag]) => [id, heroTag, true]));
     expect(jest.mocked(openAnimeDetails).mock.calls.every(([, options]) => options.appStore === store)).toBe(true);
   });
 
@@ -286,6 +285,22 @@ describe('HomePage navigation and ads', () => {
     expect(ad.loadCalls).toBe(2);
     act(() => ad.emit('closed'));
     expect(ad.loadCalls).toBe(3);
+  });
+
+  it('goes on with the navigation when the ads plug-in fails to show the ad, printing the failure', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { store } = homeStore();
+    await renderHome(store);
+    const ad = interstitial();
+    act(() => ad.emit('loaded'));
+    jest.spyOn(ad, 'show').mockRejectedValue(new Error('show already requested'));
+    fireEvent.press(screen.getByTestId('home-header-latest-view-all'));
+    await flushAdStep();
+    await settle(PAGE_TRANSITION_MS + 150);
+    expect(screen.getByTestId('recent-episode-list-page')).toBeTruthy();
+    expect(ad.loadCalls).toBe(2);
+    expect(log).toHaveBeenCalledWith('HomePage::showIntersticial Error: show already requested');
+    log.mockRestore();
   });
 
   it('requests no ad at all where the ads service has no ad unit', async () => {

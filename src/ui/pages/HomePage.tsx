@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { ComponentProps, ReactElement, ReactNode, useEffect, useRef, useState } from 'react';
+import { ComponentProps, ReactElement, ReactNode, RefObject, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -214,13 +214,15 @@ function ClearListButton({ appStore, onPress }: { appStore: ApplicationStore; on
   );
 }
 
+function saveOffset(appStore: ApplicationStore, field: SavedOffset, offset: number): void {
+  appStore[field] = offset;
+}
+
 /** Restores a row's offset from the store once its content is laid out, and writes every change back. */
-function useSavedOffset(appStore: ApplicationStore, field: SavedOffset | null) {
-  const listRef = useRef<FlatList<never>>(null);
+function useSavedOffset<T>(appStore: ApplicationStore, field: SavedOffset | null, listRef: RefObject<FlatList<T> | null>) {
   const [initial] = useState(() => (field === null ? 0 : appStore[field]));
   const restored = useRef(field === null || initial === 0);
   return {
-    ref: listRef,
     // The phone starts at the offset at once; the web's scroll view ignores it, hence the restore below.
     contentOffset: { x: initial, y: 0 },
     onContentSizeChange: (contentWidth: number) => {
@@ -231,9 +233,8 @@ function useSavedOffset(appStore: ApplicationStore, field: SavedOffset | null) {
     onScroll:
       field === null
         ? undefined
-        : (event: { nativeEvent: { contentOffset: { x: number } } }) => {
-            appStore[field] = event.nativeEvent.contentOffset.x;
-          },
+        : (event: { nativeEvent: { contentOffset: { x: number } } }) =>
+            saveOffset(appStore, field, event.nativeEvent.contentOffset.x),
   };
 }
 
@@ -250,11 +251,12 @@ interface HorizontalRowProps<T> {
 
 /** A bouncing horizontal row of tiles made as they scroll into view. */
 function HorizontalRow<T>({ appStore, data, height, itemExtent, renderItem, offset, testID }: HorizontalRowProps<T>) {
-  const saved = useSavedOffset(appStore, offset);
+  const listRef = useRef<FlatList<T>>(null);
+  const saved = useSavedOffset(appStore, offset, listRef);
   return (
     <FlatList
       {...BOUNCE_HORIZONTAL}
-      ref={saved.ref as never}
+      ref={listRef}
       horizontal
       showsHorizontalScrollIndicator={false}
       data={data as T[]}
