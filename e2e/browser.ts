@@ -35,12 +35,26 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+let sharedBrowser: Browser | null = null;
+
+/**
+ * Sets up a test file: one browser shared by its tests (started on the first
+ * page), site faults cleared after each test, the browser closed at the end.
+ */
+export function setUpBrowserSuite(): void {
+  afterEach(async () => {
+    await clearSiteFaults();
+  });
+  afterAll(async () => {
+    await sharedBrowser?.close();
+    sharedBrowser = null;
+  });
+}
+
 /** A fresh phone-sized page (390 x 844) in its own browser context. */
-export async function newPhonePage(
-  browser: Browser,
-  { locale = 'en-US' }: { locale?: string } = {},
-): Promise<Page> {
-  const context = await browser.newContext({
+export async function newPhonePage({ locale = 'en-US' }: { locale?: string } = {}): Promise<Page> {
+  sharedBrowser ??= await launchBrowser();
+  const context = await sharedBrowser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     locale,

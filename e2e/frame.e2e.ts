@@ -1,20 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { appUrl, byTestId, clearSiteFaults, launchBrowser, newPhonePage, screenshot, setSiteFault } from './browser';
+import { appUrl, byTestId, clearSiteFaults, newPhonePage, screenshot, setSiteFault, setUpBrowserSuite } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await clearSiteFaults();
-});
+setUpBrowserSuite();
 
 const TEXTS = {
   en: { locale: 'en-US', tabs: ['Home', 'Animes', 'Search', 'About'], version: 'Version', server: 'Was not possible connect with the server. Try again later.', retry: 'Try Again', libraries: 'Open source libraries' },
@@ -24,7 +12,7 @@ const TEXTS = {
 type Language = keyof typeof TEXTS;
 
 async function openApp(language: Language): Promise<{ page: Page; errors: string[] }> {
-  const page = await newPhonePage(browser, { locale: TEXTS[language].locale });
+  const page = await newPhonePage({ locale: TEXTS[language].locale });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(appUrl());

@@ -1,20 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { appUrl, byTestId, clearSiteFaults, launchBrowser, newPhonePage, screenshot, setSiteFault, siteUrl } from './browser';
+import { appUrl, byTestId, newPhonePage, screenshot, setSiteFault, siteUrl, setUpBrowserSuite } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await clearSiteFaults();
-});
+setUpBrowserSuite();
 
 const TEXTS = {
   en: {
@@ -43,7 +31,7 @@ const PAGE_SLIDE_MS = 500;
 const AD_READY_MS = 600;
 
 async function openApp(language: Language): Promise<{ page: Page; errors: string[] }> {
-  const page = await newPhonePage(browser, { locale: TEXTS[language].locale });
+  const page = await newPhonePage({ locale: TEXTS[language].locale });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(appUrl());

@@ -1,20 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { appUrl, byTestId, clearSiteFaults, launchBrowser, newPhonePage, screenshot, setSiteFault } from './browser';
+import { appUrl, byTestId, clearSiteFaults, newPhonePage, screenshot, setSiteFault, setUpBrowserSuite } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await clearSiteFaults();
-});
+setUpBrowserSuite();
 
 /** The slider's track starts and ends this far inside it. */
 const SLIDER_INSET = 24;
@@ -22,7 +10,7 @@ const SLIDER_INSET = 24;
 const PAGE_SLIDE_MS = 500;
 
 async function openApp(): Promise<{ page: Page; errors: string[] }> {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(appUrl());

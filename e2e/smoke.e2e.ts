@@ -1,19 +1,9 @@
-import type { Browser } from 'playwright-core';
+import { appUrl, newPhonePage, screenshot, setUpBrowserSuite } from './browser';
 
-import { appUrl, launchBrowser, newPhonePage, screenshot } from './browser';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+setUpBrowserSuite();
 
 it('loads the web build and renders the app', async () => {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(appUrl());
