@@ -1,9 +1,8 @@
 import { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import type { AnimeItem } from '@/crawler/model/AnimeItem';
-import { MirevoHeroAppBar, useHeroAppBarHeight } from '@/ui/component/app_bar/MirevoHeroAppBar';
+import { MirevoHeroAppBar, useHeroAppBarHeight, useHeroAppBarScroll } from '@/ui/component/app_bar/MirevoHeroAppBar';
 import { ItemView } from '@/ui/component/ItemView';
 import { GRID_PADDING, SliverGridItemView } from '@/ui/component/SliverGridItemView';
 import { APP_BACKGROUND_COLOR, APP_BAR_HEIGHT } from '@/ui/utils/Constants';
@@ -42,10 +41,7 @@ export function DefaultAnimeItemGridPage({ items, title, heroTag, actions = null
   const { appStore } = useStores();
   const navigator = usePageNavigator();
   const barHeight = useHeroAppBarHeight();
-  const scrollY = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((event) => {
-    scrollY.value = event.contentOffset.y;
-  });
+  const { scrollY, onScroll } = useHeroAppBarScroll();
   const cell = animeCellSize(width, height);
   const count = items.length;
 

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import { useLocalization } from '@/i18n/LocalizationProvider';
-import { MirevoHeroAppBar, useHeroAppBarHeight } from '@/ui/component/app_bar/MirevoHeroAppBar';
+import { MirevoHeroAppBar, useHeroAppBarHeight, useHeroAppBarScroll } from '@/ui/component/app_bar/MirevoHeroAppBar';
 import { ItemView } from '@/ui/component/ItemView';
 import { GRID_PADDING, SliverGridItemView } from '@/ui/component/SliverGridItemView';
 import { APP_BACKGROUND_COLOR, WHITE } from '@/ui/utils/Constants';
@@ -27,10 +26,7 @@ export function GenreGridPage({ randomColor }: GenreGridPageProps) {
   const { appStore } = useStores();
   const navigator = usePageNavigator();
   const barHeight = useHeroAppBarHeight();
-  const scrollY = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((event) => {
-    scrollY.value = event.contentOffset.y;
-  });
+  const { scrollY, onScroll } = useHeroAppBarScroll();
   const genres = appStore.genreList;
 
   const buildTile = (index: number) => (

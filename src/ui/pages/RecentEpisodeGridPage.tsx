@@ -1,9 +1,9 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import type { EpisodeItem } from '@/crawler/model/EpisodeItem';
 import { useLocalization } from '@/i18n/LocalizationProvider';
-import { MirevoHeroAppBar, useHeroAppBarHeight } from '@/ui/component/app_bar/MirevoHeroAppBar';
+import { MirevoHeroAppBar, useHeroAppBarHeight, useHeroAppBarScroll } from '@/ui/component/app_bar/MirevoHeroAppBar';
 import { EpisodeItemView } from '@/ui/component/EpisodeItemView';
 import { APP_BACKGROUND_COLOR, WHITE } from '@/ui/utils/Constants';
 import { PageNavigator, usePageNavigator } from '@/ui/utils/Navigation';
@@ -27,10 +27,7 @@ export function RecentEpisodeListPage() {
   const { appStore } = useStores();
   const navigator = usePageNavigator();
   const barHeight = useHeroAppBarHeight();
-  const scrollY = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((event) => {
-    scrollY.value = event.contentOffset.y;
-  });
+  const { scrollY, onScroll } = useHeroAppBarScroll();
   const episodes = appStore.latestEpisodes;
   // The list's side insets bound the rows, which ask for the whole width.
   const rowWidth = width - 2 * SIDE_INSET;

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   SharedValue,
   useAnimatedReaction,
+  useAnimatedScrollHandler,
   useAnimatedStyle,
   useSharedValue,
 } from 'react-native-reanimated';
@@ -30,6 +31,18 @@ export interface MirevoHeroAppBarProps {
 /** Height of the bar including the status bar above it. */
 export function useHeroAppBarHeight(): number {
   return APP_BAR_HEIGHT + useSafeAreaInsets().top;
+}
+
+/**
+ * The scroll offset a floating bar follows, and the handler that feeds it:
+ * pass `scrollY` to the bar's `scrollOffset` and `onScroll` to the list.
+ */
+export function useHeroAppBarScroll() {
+  const scrollY = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler((event) => {
+    scrollY.value = event.contentOffset.y;
+  });
+  return { scrollY, onScroll };
 }
 
 /** An app bar whose centred title flies in from the header that opened the page. */
