@@ -100,7 +100,7 @@ async function scrollToEnd(page: Page, testID: string) {
 
 /** Clicks a tile and waits for its cover to fly into the details screen's header. */
 async function openWithFlight(page: Page, tile: string) {
-  const flight = page.waitForSelector('[data-testid^="hero-flight-"]', { state: 'attached', timeout: 3000 });
+  const flight = page.waitForSelector('[data-testid^="hero-flight-"]', { state: 'attached', timeout: 10000 });
   await page.click(byTestId(tile));
   await flight;
   await page.waitForSelector(byTestId('anime-details-screen'));

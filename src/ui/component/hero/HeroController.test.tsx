@@ -75,6 +75,27 @@ describe('HeroController', () => {
     expect(flight.content).toBe('details:title');
   });
 
+  it('still flies when the new page mounts its hero a few frames late', async () => {
+    const frames: (() => void)[] = [];
+    const controller = new HeroController(350, async () => {
+      frames.forEach((onFrame) => onFrame());
+    });
+    const flights: unknown[][] = [];
+    controller.subscribe((current) => flights.push(current));
+    controller.registerPage('home', () => view({ x: 0, y: 0, width: 390, height: 844 }));
+    controller.registerPage('details', () => view({ x: 300, y: 0, width: 390, height: 844 }));
+    controller.register(hero('anime-1', 'home', { x: 20, y: 400, width: 160, height: 230 }));
+    let frame = 0;
+    frames.push(() => {
+      frame += 1;
+      if (frame === 5) controller.register(hero('anime-1', 'details', { x: 300, y: 0, width: 390, height: 350 }));
+    });
+
+    await controller.transition('home', 'details', 'details');
+
+    expect(flights[flights.length - 1]).toHaveLength(1);
+  });
+
   it('starts no flight when no tag is on both pages, or a hero has left', async () => {
     const { controller, flights } = setUp();
     controller.register(hero('a', 'home', { x: 0, y: 0, width: 10, height: 10 }));

@@ -38,6 +38,8 @@ export interface Flight {
 type FlightListener = (flights: Flight[]) => void;
 
 const MIN_FLIGHT_MS = 120;
+/** Extra frames to wait for the new page's heroes when none is there after two. */
+const LATE_PAGE_FRAMES = 8;
 
 function measure(view: Measurable | null): Promise<Rect | null> {
   return new Promise((resolve) => {
@@ -117,8 +119,33 @@ export class HeroController {
     // re-attached on a pop).
     const sources = [...(this.heroes.get(fromPage)?.values() ?? [])];
     const sourceRects = await Promise.all(sources.map((hero) => this.placeInPage(hero)));
+    if (sources.length === 0) return;
     await this.waitFrame();
     await this.waitFrame();
+    let planned = await this.plan(sources, sourceRects, toPage, newerPage);
+    // A busy device may mount or lay out the new page a few frames late: keep
+    // looking for a pair while the slide has barely begun.
+    for (let frame = 0; planned.length === 0 && frame < LATE_PAGE_FRAMES; frame++) {
+      await this.waitFrame();
+      planned = await this.plan(sources, sourceRects, toPage, newerPage);
+    }
+    if (planned.length === 0) return;
+    const durationMs = Math.max(MIN_FLIGHT_MS, this.transitionMs - (Date.now() - started));
+    for (const { flight, heroes } of planned) {
+      flight.durationMs = durationMs;
+      heroes.forEach((hero) => hero.setHidden(true));
+      this.flightHeroes.set(flight.id, heroes);
+    }
+    this.flights = [...this.flights, ...planned.map((p) => p.flight)];
+    this.emit();
+  }
+
+  private async plan(
+    sources: HeroEntry[],
+    sourceRects: (Rect | null)[],
+    toPage: string,
+    newerPage: string,
+  ): Promise<{ flight: Flight; heroes: HeroEntry[] }[]> {
     const targets = this.heroes.get(toPage);
     const planned: { flight: Flight; heroes: HeroEntry[] }[] = [];
     for (const [index, source] of sources.entries()) {
@@ -133,15 +160,7 @@ export class HeroController {
         heroes: [source, target],
       });
     }
-    if (planned.length === 0) return;
-    const durationMs = Math.max(MIN_FLIGHT_MS, this.transitionMs - (Date.now() - started));
-    for (const { flight, heroes } of planned) {
-      flight.durationMs = durationMs;
-      heroes.forEach((hero) => hero.setHidden(true));
-      this.flightHeroes.set(flight.id, heroes);
-    }
-    this.flights = [...this.flights, ...planned.map((p) => p.flight)];
-    this.emit();
+    return planned;
   }
 
   /** Called by the overlay when a flight has landed: the originals show again. */
