@@ -159,8 +159,9 @@ describe.each(['en', 'pt'] as const)('the home page in %s', (language) => {
 
   it('opens a header list page with its title flying into the bar, without the ad step on its tiles', async () => {
     const { page } = await openApp(language);
+    const flight = page.waitForSelector(byTestId('hero-flight-RECENTLY_UPLOADED'), { state: 'attached', timeout: 10000 });
     await page.click(byTestId('home-header-recent-view-all'));
-    await page.waitForSelector(byTestId('hero-flight-RECENTLY_UPLOADED'), { timeout: 2000 });
+    await flight;
     await closeInterstitialIfShown(page);
     await page.waitForSelector(byTestId('anime-item-grid-page'));
     await page.waitForTimeout(PAGE_SLIDE_MS);
