@@ -1,9 +1,13 @@
 import { getLocales } from 'expo-localization';
 
-import type { AppLocale } from '@/i18n/AppLocale';
+/** A language code and, when the device names one, a country code, as the device reports them. */
+export interface DeviceLocale {
+  languageCode: string;
+  countryCode: string | null;
+}
 
 /** The device's preferred locales, most preferred first (the browser's languages on the web). */
-export function getDeviceLocales(): AppLocale[] {
+export function getDeviceLocales(): DeviceLocale[] {
   try {
     return getLocales().map((locale) => ({ languageCode: locale.languageCode ?? '', countryCode: locale.regionCode }));
   } catch {

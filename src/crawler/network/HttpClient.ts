@@ -3,11 +3,6 @@ import { HttpClientError, HttpClientErrorKind } from './HttpClientError';
 export interface HttpRequestOptions {
   headers?: Record<string, string>;
   /**
-   * Longest time to send the request. A GET sends no body, so there is
-   * nothing for it to time.
-   */
-  sendTimeout?: number;
-  /**
    * Longest wait for the response headers, and then the longest silence
    * between two chunks of the body. Unset or 0: no limit.
    */

@@ -1,6 +1,5 @@
 export type HttpClientErrorKind =
   | 'connectTimeout'
-  | 'sendTimeout'
   | 'receiveTimeout'
   | 'badResponse'
   | 'connectionError'
@@ -20,7 +19,7 @@ export class HttpClientError extends Error {
   }
 
   get isTimeout(): boolean {
-    return this.kind === 'connectTimeout' || this.kind === 'sendTimeout' || this.kind === 'receiveTimeout';
+    return this.kind === 'connectTimeout' || this.kind === 'receiveTimeout';
   }
 
   override toString(): string {

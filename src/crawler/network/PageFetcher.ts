@@ -23,7 +23,8 @@ export abstract class PageFetcher {
       ? { 'user-agent': UserAgents.generateAgent() }
       : undefined;
     try {
-      const response = await this.httpClient.get(url, { headers, sendTimeout: timeout, receiveTimeout: timeout });
+      // A GET sends no body: the receive time-out is the only one with anything to time.
+      const response = await this.httpClient.get(url, { headers, receiveTimeout: timeout });
       return response.data;
     } catch (error) {
       if (!(error instanceof HttpClientError)) {

@@ -1,7 +1,6 @@
 import {
   at,
   attribute,
-  classListContains,
   dropLastCharacter,
   elementById,
   elementChildren,
@@ -46,7 +45,8 @@ describe('Dom', () => {
     ['A', 'a', false],
     ['', '', false],
   ])('class list %p contains %p: %p', (classAttribute, className, expected) => {
-    expect(classListContains(classAttribute, className)).toBe(expected);
+    const root = body(`<p class="${classAttribute}"></p>`);
+    expect(elementsByClassName(root, className)).toHaveLength(expected ? 1 : 0);
   });
 
   it('finds descendants in document order, no further than asked', () => {

@@ -88,7 +88,7 @@ function isClassSeparator(code: number): boolean {
 }
 
 /** Whether the class attribute text lists `className` as one of its classes. */
-export function classListContains(classAttribute: string, className: string): boolean {
+function classListContains(classAttribute: string, className: string): boolean {
   if (className === '') return false;
   let from = 0;
   for (;;) {

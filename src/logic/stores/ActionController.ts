@@ -1,4 +1,4 @@
-import { _endAction, _startAction } from 'mobx';
+import { action } from 'mobx';
 
 // Depth of the actions started through any controller, so that a field's
 // setter knows whether its write joins a running action.
@@ -10,7 +10,19 @@ let runningActions = 0;
  * started while one runs join it. See ObservableField for a whole store.
  */
 export class ActionController {
-  constructor(readonly name: string) {}
+  // One MobX action named after the controller; each run hands it the body.
+  private readonly _action: <R>(body: () => R) => R;
+
+  constructor(readonly name: string) {
+    this._action = action(name, <R>(body: () => R): R => {
+      runningActions++;
+      try {
+        return body();
+      } finally {
+        runningActions--;
+      }
+    });
+  }
 
   /** True while an action of any controller runs. */
   static isActionRunning(): boolean {
@@ -23,17 +35,6 @@ export class ActionController {
    * Pass synchronous bodies only: the action would end at the first await.
    */
   run<R>(body: () => R): R {
-    const info = _startAction(this.name, false, undefined);
-    runningActions++;
-    try {
-      return body();
-    } catch (error) {
-      // Lets MobX skip reaction errors of this batch, as its own actions do.
-      info.error_ = error;
-      throw error;
-    } finally {
-      runningActions--;
-      _endAction(info);
-    }
+    return this._action(body);
   }
 }

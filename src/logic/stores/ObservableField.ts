@@ -6,25 +6,26 @@ import { ActionController } from './ActionController';
 /**
  * One observable field of a store: its change atom "_Store.field" and its value.
  *
- * A store declares its fields first (in atom order), then its one action
- * controller "_Store", then its plain fields; it exposes each observable field
- * as a getter (and a setter where it replaces the value) and wraps every state
- * change in an action. Loads are plain async methods that call actions
- * between awaits, never actions themselves.
+ * A store declares its fields first (in atom order, through `observableFields`),
+ * then its one action controller "_Store", then its plain fields, and wraps
+ * every state change in an action. Loads are plain async methods that call
+ * actions between awaits, never actions themselves.
  *
  * @example
  * const STORE = 'GenreMirevo';
  *
+ * export interface GenreMirevo {
+ *   animeItems: IObservableArray<AnimeItem>;
+ *   loadingStatus: LoadingStatus;
+ * }
+ *
  * export class GenreMirevo {
- *   private readonly _animeItems = new ObservableField(STORE, 'animeItems', observableList<AnimeItem>());
- *   private readonly _loadingStatus = new ObservableField(STORE, 'loadingStatus', LoadingStatus.NONE);
+ *   private readonly _fields = observableFields(this, STORE, {
+ *     animeItems: observableList<AnimeItem>(),
+ *     loadingStatus: LoadingStatus.NONE,
+ *   });
  *   private readonly _actions = new ActionController(`_${STORE}`);
  *   currentPage = 1;
- *
- *   get animeItems(): IObservableArray<AnimeItem> { return this._animeItems.get(); }
- *   set animeItems(value: IObservableArray<AnimeItem>) { this._animeItems.set(value); }
- *   get loadingStatus(): LoadingStatus { return this._loadingStatus.get(); }
- *   set loadingStatus(value: LoadingStatus) { this._loadingStatus.set(value); }
  *
  *   setLoadingStatus(status: LoadingStatus): void {
  *     this._actions.run(() => { this.loadingStatus = status; });
@@ -79,6 +80,29 @@ export class ObservableField<T> {
     this._value = value;
     this._atom.reportChanged();
   }
+}
+
+/**
+ * Makes the observable fields of `store`, in the order of `initialValues`:
+ * for each, an ObservableField of that name with its initial value, and a
+ * getter and setter of that name on the store (a getter alone for the fields
+ * in `readOnly`). The store gives the fields' types in an interface of its
+ * own name, which merges with the class. Returns the fields, in order.
+ */
+export function observableFields<S extends object, K extends keyof S & string>(
+  store: S,
+  storeName: string,
+  initialValues: { [P in K]: S[P] },
+  { readOnly = [] }: { readOnly?: readonly NoInfer<K>[] } = {},
+): ObservableField<unknown>[] {
+  return (Object.keys(initialValues) as K[]).map((key) => {
+    const field = new ObservableField(storeName, key, initialValues[key]);
+    Object.defineProperty(store, key, {
+      get: () => field.get(),
+      set: readOnly.includes(key) ? undefined : (value: S[K]) => field.set(value),
+    });
+    return field;
+  });
 }
 
 /** A new observable list holding a copy of `items`, in order; elements are kept as they are. */

@@ -4,19 +4,25 @@ import type { AnimeDetails } from '@/crawler/model/AnimeDetails';
 import type { AnimeItem } from '@/crawler/model/AnimeItem';
 import type { ApplicationStore } from '@/logic/stores/application/ApplicationStore';
 import { ActionController } from '@/logic/stores/ActionController';
-import { ObservableField, observableList } from '@/logic/stores/ObservableField';
+import { observableFields, observableList } from '@/logic/stores/ObservableField';
 import { LoadingStatus } from '@/logic/stores/StoreUtils';
 
 const STORE = 'AnimeDetailsStore';
 
+// The observable fields; `observableFields` makes their getters and setters.
+export interface AnimeDetailsStore {
+  /** None until the first load. */
+  loadingStatus: LoadingStatus | null;
+  /** The suggestions: none while not loaded, empty when there are none or the search failed. */
+  relatedAnimes: IObservableArray<AnimeItem> | null;
+}
+
 /** What one anime details screen shows: the anime's page and a row of suggestions by genre. */
 export class AnimeDetailsStore {
-  private readonly _loadingStatus = new ObservableField<LoadingStatus | null>(STORE, 'loadingStatus', null);
-  private readonly _relatedAnimes = new ObservableField<IObservableArray<AnimeItem> | null>(
-    STORE,
-    'relatedAnimes',
-    null,
-  );
+  private readonly _fields = observableFields(this, STORE, {
+    loadingStatus: null,
+    relatedAnimes: null,
+  });
   private readonly _actions = new ActionController(`_${STORE}`);
 
   readonly applicationStore: ApplicationStore;
@@ -35,24 +41,6 @@ export class AnimeDetailsStore {
     this.applicationStore = applicationStore;
     this.currentAnimeItem = currentAnimeItem;
     this.shouldLoadSuggestions = shouldLoadSuggestions;
-  }
-
-  /** None until the first load. */
-  get loadingStatus(): LoadingStatus | null {
-    return this._loadingStatus.get();
-  }
-
-  set loadingStatus(value: LoadingStatus | null) {
-    this._loadingStatus.set(value);
-  }
-
-  /** The suggestions: none while not loaded, empty when there are none or the search failed. */
-  get relatedAnimes(): IObservableArray<AnimeItem> | null {
-    return this._relatedAnimes.get();
-  }
-
-  set relatedAnimes(value: IObservableArray<AnimeItem> | null) {
-    this._relatedAnimes.set(value);
   }
 
   /**

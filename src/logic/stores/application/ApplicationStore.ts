@@ -7,7 +7,7 @@ import type { AnimeItem } from '@/crawler/model/AnimeItem';
 import type { EpisodeItem } from '@/crawler/model/EpisodeItem';
 import { DatabaseProvider } from '@/database/DatabaseProvider';
 import { ActionController } from '@/logic/stores/ActionController';
-import { ObservableField, observableList, observableMap } from '@/logic/stores/ObservableField';
+import { observableFields, observableList, observableMap } from '@/logic/stores/ObservableField';
 import { parsePageCount } from '@/logic/stores/ResultPager';
 import { AppInitStatus, LoadingStatus } from '@/logic/stores/StoreUtils';
 import { AppInfo } from '@/model/AppInfo';
@@ -23,34 +23,47 @@ const ANIME_DETAILS_TIMEOUT_MS = 10000;
 /** Latest episodes whose title holds this word are the site's notices, not episodes. */
 const NOTICE_MARK = 'anúncios';
 
+// The observable fields; `observableFields` makes their getters and setters.
+export interface ApplicationStore {
+  /** The anime list tab's items, appended page by page; never replaced. */
+  readonly mainAnimeList: IObservableArray<AnimeItem>;
+  mostRecentAnimeList: IObservableArray<AnimeItem>;
+  /** The home page's most watched anime. */
+  topAnimeList: IObservableArray<AnimeItem>;
+  dayReleaseList: IObservableArray<AnimeItem>;
+  genreList: IObservableArray<string>;
+  /** The user's list: anime id to item, in the order added (as loaded: ascending id). */
+  myAnimeMap: ObservableMap<string, AnimeItem>;
+  /** Watched episodes: episode id to its record. */
+  watchedEpisodeMap: ObservableMap<string, EpisodeWatched>;
+  latestEpisodes: IObservableArray<EpisodeItem>;
+  animeListLoadingStatus: LoadingStatus;
+  appInitStatus: AppInitStatus;
+}
+
 /**
  * The one app-wide store: start-up state, the catalogue lists the home page
  * and the anime list tab show, the genres, the user's list and watched
  * episodes, and the crawler facade every other store reaches the site through.
  */
 export class ApplicationStore {
-  private readonly _mainAnimeList = new ObservableField(STORE, 'mainAnimeList', observableList<AnimeItem>());
-  private readonly _mostRecentAnimeList = new ObservableField(
+  private readonly _fields = observableFields(
+    this,
     STORE,
-    'mostRecentAnimeList',
-    observableList<AnimeItem>(),
+    {
+      mainAnimeList: observableList<AnimeItem>(),
+      mostRecentAnimeList: observableList<AnimeItem>(),
+      topAnimeList: observableList<AnimeItem>(),
+      dayReleaseList: observableList<AnimeItem>(),
+      genreList: observableList<string>(),
+      myAnimeMap: observableMap<string, AnimeItem>(),
+      watchedEpisodeMap: observableMap<string, EpisodeWatched>(),
+      latestEpisodes: observableList<EpisodeItem>(),
+      animeListLoadingStatus: LoadingStatus.NONE,
+      appInitStatus: AppInitStatus.INITIALIZING,
+    },
+    { readOnly: ['mainAnimeList'] },
   );
-  private readonly _topAnimeList = new ObservableField(STORE, 'topAnimeList', observableList<AnimeItem>());
-  private readonly _dayReleaseList = new ObservableField(STORE, 'dayReleaseList', observableList<AnimeItem>());
-  private readonly _genreList = new ObservableField(STORE, 'genreList', observableList<string>());
-  private readonly _myAnimeMap = new ObservableField(STORE, 'myAnimeMap', observableMap<string, AnimeItem>());
-  private readonly _watchedEpisodeMap = new ObservableField(
-    STORE,
-    'watchedEpisodeMap',
-    observableMap<string, EpisodeWatched>(),
-  );
-  private readonly _latestEpisodes = new ObservableField(STORE, 'latestEpisodes', observableList<EpisodeItem>());
-  private readonly _animeListLoadingStatus = new ObservableField(
-    STORE,
-    'animeListLoadingStatus',
-    LoadingStatus.NONE,
-  );
-  private readonly _appInitStatus = new ObservableField(STORE, 'appInitStatus', AppInitStatus.INITIALIZING);
   private readonly _actions = new ActionController(`_${STORE}`);
 
   /** The crawler facade; the other stores reach the site through it. */
@@ -74,86 +87,6 @@ export class ApplicationStore {
 
   // The start-up or retry in progress; a second one joins it instead of racing it.
   private _startUp: Promise<void> | null = null;
-
-  /** The anime list tab's items, appended page by page; never replaced. */
-  get mainAnimeList(): IObservableArray<AnimeItem> {
-    return this._mainAnimeList.get();
-  }
-
-  get mostRecentAnimeList(): IObservableArray<AnimeItem> {
-    return this._mostRecentAnimeList.get();
-  }
-
-  set mostRecentAnimeList(value: IObservableArray<AnimeItem>) {
-    this._mostRecentAnimeList.set(value);
-  }
-
-  /** The home page's most watched anime. */
-  get topAnimeList(): IObservableArray<AnimeItem> {
-    return this._topAnimeList.get();
-  }
-
-  set topAnimeList(value: IObservableArray<AnimeItem>) {
-    this._topAnimeList.set(value);
-  }
-
-  get dayReleaseList(): IObservableArray<AnimeItem> {
-    return this._dayReleaseList.get();
-  }
-
-  set dayReleaseList(value: IObservableArray<AnimeItem>) {
-    this._dayReleaseList.set(value);
-  }
-
-  get genreList(): IObservableArray<string> {
-    return this._genreList.get();
-  }
-
-  set genreList(value: IObservableArray<string>) {
-    this._genreList.set(value);
-  }
-
-  /** The user's list: anime id to item, in the order added (as loaded: ascending id). */
-  get myAnimeMap(): ObservableMap<string, AnimeItem> {
-    return this._myAnimeMap.get();
-  }
-
-  set myAnimeMap(value: ObservableMap<string, AnimeItem>) {
-    this._myAnimeMap.set(value);
-  }
-
-  /** Watched episodes: episode id to its record. */
-  get watchedEpisodeMap(): ObservableMap<string, EpisodeWatched> {
-    return this._watchedEpisodeMap.get();
-  }
-
-  set watchedEpisodeMap(value: ObservableMap<string, EpisodeWatched>) {
-    this._watchedEpisodeMap.set(value);
-  }
-
-  get latestEpisodes(): IObservableArray<EpisodeItem> {
-    return this._latestEpisodes.get();
-  }
-
-  set latestEpisodes(value: IObservableArray<EpisodeItem>) {
-    this._latestEpisodes.set(value);
-  }
-
-  get animeListLoadingStatus(): LoadingStatus {
-    return this._animeListLoadingStatus.get();
-  }
-
-  set animeListLoadingStatus(value: LoadingStatus) {
-    this._animeListLoadingStatus.set(value);
-  }
-
-  get appInitStatus(): AppInitStatus {
-    return this._appInitStatus.get();
-  }
-
-  set appInitStatus(value: AppInitStatus) {
-    this._appInitStatus.set(value);
-  }
 
   setAppInitialization(status: AppInitStatus): void {
     this._actions.run(() => {

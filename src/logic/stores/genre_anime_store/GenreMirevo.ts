@@ -4,17 +4,29 @@ import type { AnimeItem } from '@/crawler/model/AnimeItem';
 import type { AnimeListPageInfo } from '@/crawler/model/AnimeListPageInfo';
 import type { ApplicationStore } from '@/logic/stores/application/ApplicationStore';
 import { ActionController } from '@/logic/stores/ActionController';
-import { ObservableField, observableList } from '@/logic/stores/ObservableField';
+import { observableFields, observableList } from '@/logic/stores/ObservableField';
 import { ResultPager } from '@/logic/stores/ResultPager';
 import { LoadingStatus } from '@/logic/stores/StoreUtils';
 
 const STORE = 'GenreMirevo';
 
+// The observable fields; `observableFields` makes their getters and setters.
+export interface GenreMirevo {
+  /** The anime shown, in page order. */
+  animeItems: IObservableArray<AnimeItem>;
+  /** State of the first load: LOADING from construction, then DONE or ERROR. */
+  loadingStatus: LoadingStatus;
+  /** True while a load-more batch runs. */
+  isLoadingMore: boolean;
+}
+
 /** The anime of one genre, found through the site search with the genre's name; one per genre page. */
 export class GenreMirevo {
-  private readonly _animeItems = new ObservableField(STORE, 'animeItems', observableList<AnimeItem>());
-  private readonly _loadingStatus = new ObservableField(STORE, 'loadingStatus', LoadingStatus.LOADING);
-  private readonly _isLoadingMore = new ObservableField(STORE, 'isLoadingMore', false);
+  private readonly _fields = observableFields(this, STORE, {
+    animeItems: observableList<AnimeItem>(),
+    loadingStatus: LoadingStatus.LOADING,
+    isLoadingMore: false,
+  });
   private readonly _actions = new ActionController(`_${STORE}`);
 
   readonly appStore: ApplicationStore;
@@ -30,33 +42,6 @@ export class GenreMirevo {
   constructor(appStore: ApplicationStore, genreName: string) {
     this.appStore = appStore;
     this.genreName = genreName;
-  }
-
-  /** The anime shown, in page order. */
-  get animeItems(): IObservableArray<AnimeItem> {
-    return this._animeItems.get();
-  }
-
-  set animeItems(value: IObservableArray<AnimeItem>) {
-    this._animeItems.set(value);
-  }
-
-  /** State of the first load: LOADING from construction, then DONE or ERROR. */
-  get loadingStatus(): LoadingStatus {
-    return this._loadingStatus.get();
-  }
-
-  set loadingStatus(value: LoadingStatus) {
-    this._loadingStatus.set(value);
-  }
-
-  /** True while a load-more batch runs. */
-  get isLoadingMore(): boolean {
-    return this._isLoadingMore.get();
-  }
-
-  set isLoadingMore(value: boolean) {
-    this._isLoadingMore.set(value);
   }
 
   /** The first load, called once when the page starts: page 1, and 2 and 3 with 4 pages or more. */

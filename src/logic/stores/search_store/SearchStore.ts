@@ -4,7 +4,7 @@ import type { AnimeItem } from '@/crawler/model/AnimeItem';
 import type { AnimeListPageInfo } from '@/crawler/model/AnimeListPageInfo';
 import type { ApplicationStore } from '@/logic/stores/application/ApplicationStore';
 import { ActionController } from '@/logic/stores/ActionController';
-import { ObservableField, observableList } from '@/logic/stores/ObservableField';
+import { observableFields, observableList } from '@/logic/stores/ObservableField';
 import { ResultPager } from '@/logic/stores/ResultPager';
 
 /** State of the search tab's search; each value is its own text form. */
@@ -17,14 +17,25 @@ export enum SearchState {
 
 const STORE = 'SearchStore';
 
+// The observable fields; `observableFields` makes their getters and setters.
+export interface SearchStore {
+  /** True while a load-more batch runs. */
+  isLoadingMore: boolean;
+  /** The results shown, in page order. */
+  searchItemList: IObservableArray<AnimeItem>;
+  searchState: SearchState;
+}
+
 /**
  * The search tab's results, one store for the whole run. A one-character
  * query lists the site's anime by that first letter instead of searching.
  */
 export class SearchStore {
-  private readonly _isLoadingMore = new ObservableField(STORE, 'isLoadingMore', false);
-  private readonly _searchItemList = new ObservableField(STORE, 'searchItemList', observableList<AnimeItem>());
-  private readonly _searchState = new ObservableField(STORE, 'searchState', SearchState.NONE);
+  private readonly _fields = observableFields(this, STORE, {
+    isLoadingMore: false,
+    searchItemList: observableList<AnimeItem>(),
+    searchState: SearchState.NONE,
+  });
   private readonly _actions = new ActionController(`_${STORE}`);
 
   readonly appStore: ApplicationStore;
@@ -41,32 +52,6 @@ export class SearchStore {
 
   constructor(appStore: ApplicationStore) {
     this.appStore = appStore;
-  }
-
-  /** True while a load-more batch runs. */
-  get isLoadingMore(): boolean {
-    return this._isLoadingMore.get();
-  }
-
-  set isLoadingMore(value: boolean) {
-    this._isLoadingMore.set(value);
-  }
-
-  /** The results shown, in page order. */
-  get searchItemList(): IObservableArray<AnimeItem> {
-    return this._searchItemList.get();
-  }
-
-  set searchItemList(value: IObservableArray<AnimeItem>) {
-    this._searchItemList.set(value);
-  }
-
-  get searchState(): SearchState {
-    return this._searchState.get();
-  }
-
-  set searchState(value: SearchState) {
-    this._searchState.set(value);
   }
 
   /**

@@ -2,7 +2,7 @@ import { CrawlerApiException } from '@/crawler/exception/CrawlerApiException';
 import type { EpisodeDetails } from '@/crawler/model/EpisodeDetails';
 import type { ApplicationStore } from '@/logic/stores/application/ApplicationStore';
 import { ActionController } from '@/logic/stores/ActionController';
-import { ObservableField } from '@/logic/stores/ObservableField';
+import { observableFields } from '@/logic/stores/ObservableField';
 import { createVideoController, type VideoController } from '@/platform/VideoController';
 
 /** Progress of the player's episode load; each value is its own text form. Nothing sets BUFFERING. */
@@ -19,6 +19,15 @@ const STORE = 'VideoPlayerStore';
 const EPISODE_TIMEOUT_MS = 10000;
 const MICROSECONDS_PER_SECOND = 1_000_000;
 
+// The observable fields; `observableFields` makes their getters and setters.
+export interface VideoPlayerStore {
+  episodeLoadingStatus: EpisodeStatus | null;
+  /** The playing state as the store last read it from the controller. */
+  isPlaying: boolean;
+  /** Playback position in microseconds, as the controller last reported it. */
+  currentPosition: number;
+}
+
 /**
  * Turns an episode id into a video controller for the player screen, mirrors
  * its position and playing state, marks the episode watched once the video is
@@ -26,13 +35,11 @@ const MICROSECONDS_PER_SECOND = 1_000_000;
  * which disposes it.
  */
 export class VideoPlayerStore {
-  private readonly _episodeLoadingStatus = new ObservableField<EpisodeStatus | null>(
-    STORE,
-    'episodeLoadingStatus',
-    null,
-  );
-  private readonly _isPlaying = new ObservableField(STORE, 'isPlaying', false);
-  private readonly _currentPosition = new ObservableField(STORE, 'currentPosition', 0);
+  private readonly _fields = observableFields(this, STORE, {
+    episodeLoadingStatus: null,
+    isPlaying: false,
+    currentPosition: 0,
+  });
   private readonly _actions = new ActionController(`_${STORE}`);
 
   readonly appStore: ApplicationStore;
@@ -45,32 +52,6 @@ export class VideoPlayerStore {
 
   constructor(appStore: ApplicationStore) {
     this.appStore = appStore;
-  }
-
-  get episodeLoadingStatus(): EpisodeStatus | null {
-    return this._episodeLoadingStatus.get();
-  }
-
-  set episodeLoadingStatus(value: EpisodeStatus | null) {
-    this._episodeLoadingStatus.set(value);
-  }
-
-  /** The playing state as the store last read it from the controller. */
-  get isPlaying(): boolean {
-    return this._isPlaying.get();
-  }
-
-  set isPlaying(value: boolean) {
-    this._isPlaying.set(value);
-  }
-
-  /** Playback position in microseconds, as the controller last reported it. */
-  get currentPosition(): number {
-    return this._currentPosition.get();
-  }
-
-  set currentPosition(value: number) {
-    this._currentPosition.set(value);
   }
 
   /**

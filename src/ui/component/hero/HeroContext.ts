@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 
 import type { HeroController } from './HeroController';
 
@@ -6,7 +6,3 @@ export const HeroControllerContext = createContext<HeroController | null>(null);
 
 /** The key of the page a view belongs to; heroes pair only across pages. */
 export const HeroPageContext = createContext<string | null>(null);
-
-export function useHeroController(): HeroController | null {
-  return useContext(HeroControllerContext);
-}

@@ -1,0 +1,2 @@
+// Linted as src/config.ts.
+import '@/platform/PlatformOS';
