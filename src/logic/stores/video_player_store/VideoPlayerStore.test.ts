@@ -1,8 +1,8 @@
 /** @jest-environment ./test/sampleSiteEnvironment.js */
 import type { EpisodeDetails } from '@/crawler/model/EpisodeDetails';
 import { ApplicationStore } from '@/logic/stores/application/ApplicationStore';
-import { StandInVideoController } from '@/platform/VideoController';
 
+import { StandInVideoController } from '../../../../test/platform/VideoController';
 import { addFault, clearFaults } from '../../../../test/sampleSite';
 import { until } from '../../../../test/until';
 import { EpisodeStatus, VideoPlayerStore } from './VideoPlayerStore';

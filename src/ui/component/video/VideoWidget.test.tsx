@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
@@ -6,22 +5,13 @@ import { NetworkException } from '@/crawler/exception/NetworkException';
 import { EpisodeDetails } from '@/crawler/model/EpisodeDetails';
 import type { ApplicationStore } from '@/logic/stores/application/ApplicationStore';
 import { pressSystemBack } from '@/platform/SystemBack';
-import { StandInVideoController } from '@/platform/VideoController';
 import { VideoPlayerScreen } from '@/ui/pages/VideoPlayerScreen';
 import { usePageNavigator } from '@/ui/utils/Navigation';
 
-import { playerPlatform, releaseStep, resetPlayerPlatform } from '../../../../test/fakePlayerPlatform';
+import { playerPlatform, releaseStep, resetPlayerPlatform } from '../../../../test/platform/playerPlatform';
+import { StandInVideoController } from '../../../../test/platform/VideoController';
 import { renderWithStores, settlePages } from '../../../../test/renderWithStores';
 import { VideoWidget } from './VideoWidget';
-
-jest.mock('@/platform/VideoController', () => jest.requireActual('@/platform/VideoController.ts'));
-jest.mock('@/platform/SystemChrome', () => require('../../../../test/fakePlayerPlatform').fakeSystemChrome());
-jest.mock('@/platform/SystemOverlays', () => require('../../../../test/fakePlayerPlatform').fakeSystemOverlays());
-jest.mock('@/platform/WakeLock', () => require('../../../../test/fakePlayerPlatform').fakeWakeLock());
-jest.mock('expo-video', () => {
-  const { View: MockView } = require('react-native');
-  return { VideoView: (props: object) => <MockView testID="expo-video-view" {...props} /> };
-});
 
 const EPISODES: Record<string, EpisodeDetails> = {
   'ep-1': new EpisodeDetails({ title: 'Episode 1', streamURL: 'http://127.0.0.1/1.mp4', next: 'ep-2' }),
