@@ -6,11 +6,11 @@ import { EpisodeDetails } from '@/crawler/model/EpisodeDetails';
 import type { ApplicationStore } from '@/logic/stores/application/ApplicationStore';
 import { pressSystemBack } from '@/platform/SystemBack';
 import { VideoPlayerScreen } from '@/ui/pages/VideoPlayerScreen';
-import { usePageNavigator } from '@/ui/utils/Navigation';
+import { PAGE_TRANSITION_MS, usePageNavigator } from '@/ui/utils/Navigation';
 
 import { playerPlatform, releaseStep, resetPlayerPlatform } from '../../../../test/platform/playerPlatform';
 import { StandInVideoController } from '../../../../test/platform/VideoController';
-import { renderWithStores, settlePages } from '../../../../test/renderWithStores';
+import { renderWithStores } from '../../../../test/renderWithStores';
 import { VideoWidget } from './VideoWidget';
 
 const EPISODES: Record<string, EpisodeDetails> = {
@@ -95,18 +95,33 @@ function back() {
   });
 }
 
-async function flush() {
+/**
+ * Runs the pending promise steps and the timers of the next `ms`: the whole
+ * file runs on fake timers, so nothing fires outside `act`.
+ */
+async function flush(ms = 0) {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(ms);
   });
+}
+
+/** Lets the page slides that were started run to their end. */
+async function settlePages() {
+  await flush(PAGE_TRANSITION_MS + 150);
 }
 
 const playerOpen = () => screen.queryByTestId('video-player-screen') !== null;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   resetPlayerPlatform();
   StandInVideoController.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  await settlePages();
+  jest.useRealTimers();
 });
 
 describe('VideoWidget start', () => {
