@@ -59,6 +59,8 @@ function fakeSite() {
   };
 }
 
+type FakeSite = ReturnType<typeof fakeSite>;
+
 /** One level of pages under the player; it can open the player or another level. */
 function Opener({ level, form }: { level: number; form: 'screen' | 'widget' }) {
   const navigator = usePageNavigator();
@@ -77,7 +79,7 @@ function Opener({ level, form }: { level: number; form: 'screen' | 'widget' }) {
 }
 
 async function openPlayer(
-  site: ReturnType<typeof fakeSite>,
+  site: FakeSite,
   { form = 'screen', levels = 1 }: { form?: 'screen' | 'widget'; levels?: number } = {},
 ) {
   renderWithStores(<Opener level={1} form={form} />, { appStore: site.appStore });
@@ -155,9 +157,16 @@ describe('VideoWidget start', () => {
     expect(site.addWatchedEpisode).toHaveBeenCalledWith('ep-2', expect.objectContaining({ episodeTitle: 'Episode 2' }));
   });
 
-  it('shows the unavailable view when the page fails, and its retry loads the episode again', async () => {
+  it.each([
+    ['its page fails', (site: FakeSite) => site.fail('ep-2'), (site: FakeSite) => site.heal('ep-2')],
+    [
+      'its video cannot be opened',
+      () => StandInVideoController.reset({ initialization: 'fail' }),
+      () => StandInVideoController.reset(),
+    ],
+  ])('shows the unavailable view when %s, and its retry loads the episode again', async (_case, fail, heal) => {
     const site = fakeSite();
-    site.fail('ep-2');
+    fail(site);
     await openPlayer(site);
     await flush();
 
@@ -165,7 +174,7 @@ describe('VideoWidget start', () => {
     expect(screen.getByText('Video unavailable')).toBeTruthy();
     expect(screen.getByTestId('player-unavailable-message').props.numberOfLines).toBe(2);
 
-    site.heal('ep-2');
+    heal(site);
     fireEvent.press(screen.getByTestId('player-retry'));
     await flush();
     expect(screen.getByTestId('player-overlay')).toBeTruthy();
@@ -192,7 +201,7 @@ describe('VideoWidget start', () => {
 
 type Exit = 'cancel' | 'back button' | 'system back' | 'quit';
 
-async function reach(site: ReturnType<typeof fakeSite>, state: 'DOWNLOADING' | 'DOWNLOADING_DONE' | 'ERROR' | 'READY') {
+async function reach(site: FakeSite, state: 'DOWNLOADING' | 'DOWNLOADING_DONE' | 'ERROR' | 'READY') {
   if (state === 'DOWNLOADING') site.hold();
   if (state === 'DOWNLOADING_DONE') StandInVideoController.reset({ initialization: 'manual' });
   if (state === 'ERROR') site.fail('ep-2');
