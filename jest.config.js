@@ -8,9 +8,16 @@ const esmPackages = [
   'entities',
 ];
 
+// Platform services Jest cannot reach (the video player, system bars, wake
+// lock) and the running system, which tests may pretend, come from the test
+// doubles of the same name in test/platform/.
+const testDoubles = {
+  '^@/platform/(VideoController|SystemChrome|SystemOverlays|WakeLock|PlatformOS)$': '<rootDir>/test/platform/$1',
+};
+
 const shared = {
   clearMocks: true,
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: { ...testDoubles, '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };
 

@@ -34,8 +34,8 @@ jest.mock('@expo/vector-icons', () => {
 // The ads plug-in's native module does not exist under Jest.
 jest.mock('react-native-google-mobile-ads', () => require('./mockGoogleMobileAds'));
 
-// expo-video's native module does not exist under Jest; screens that can open the player still
-// import it. Player tests replace this with their own mock.
+// expo-video's native module does not exist under Jest; the player's video view still renders
+// (a plain view here), and its controllers come from test/platform/VideoController.
 jest.mock('expo-video', () => {
   const { View } = require('react-native');
   return {

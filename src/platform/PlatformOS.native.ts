@@ -1,4 +1,4 @@
-// Siblings: PlatformOS.ts (Node, settable for tests), PlatformOS.web.ts.
+// Siblings: PlatformOS.ts (Node), PlatformOS.web.ts.
 import { Platform } from 'react-native';
 
 import type { PlatformOSName } from './PlatformOS';
@@ -8,6 +8,3 @@ export type { PlatformOSName } from './PlatformOS';
 export function getPlatformOS(): PlatformOSName {
   return Platform.OS;
 }
-
-/** The running system is fixed on a phone; kept so the module shape matches Node's. */
-export function setPlatformOS(_os: PlatformOSName): void {}

@@ -1,2 +1,2 @@
-// Siblings: SqlDatabase.ts (interface and Node stand-in on better-sqlite3), SqlDatabase.web.ts.
+// Siblings: SqlDatabase.ts (interface and Node's own on better-sqlite3), SqlDatabase.web.ts.
 export { databaseFileExists, databasesDirectory, joinPath, openSqlDatabase } from './ExpoSqlDatabase';

@@ -3,8 +3,6 @@ import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
-export const systemChromeCalls: string[] = [];
-
 // Edge to edge, the bar itself is transparent: the app root paints the
 // strip under it black, and this gives it light buttons.
 export function setNavigationBarBlack(): void {

@@ -1,16 +1,9 @@
 // Siblings: SystemChrome.native.ts (expo-navigation-bar), SystemChrome.web.ts.
-/** System bars and screen orientation; under Node the calls are remembered for tests. */
-export const systemChromeCalls: string[] = [];
+/** System bars and screen orientation. Node has neither: the calls change nothing there. */
 
 /** Paints the system navigation bar black (light buttons on it). */
-export function setNavigationBarBlack(): void {
-  systemChromeCalls.push('navigationBarBlack');
-}
+export function setNavigationBarBlack(): void {}
 
-export async function lockPortraitUp(): Promise<void> {
-  systemChromeCalls.push('portraitUp');
-}
+export async function lockPortraitUp(): Promise<void> {}
 
-export async function lockLandscape(): Promise<void> {
-  systemChromeCalls.push('landscape');
-}
+export async function lockLandscape(): Promise<void> {}

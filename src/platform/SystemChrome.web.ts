@@ -1,5 +1,4 @@
 // Siblings: SystemChrome.ts (Node), SystemChrome.native.ts.
-export const systemChromeCalls: string[] = [];
 
 /** A browser has no navigation bar of the app's own. */
 export function setNavigationBarBlack(): void {}

@@ -4,8 +4,6 @@ import { StatusBar } from 'expo-status-bar';
 
 import { getPlatformOS } from './PlatformOS';
 
-export const systemOverlayCalls: string[] = [];
-
 async function setVisible(visible: boolean): Promise<void> {
   StatusBar.setHidden(!visible, 'none');
   // iOS has no navigation bar of its own.

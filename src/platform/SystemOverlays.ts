@@ -2,16 +2,11 @@
 /**
  * Whether the system's status and navigation bars show. Neither call
  * rejects: a bar that cannot be changed leaves the app usable as it is.
- * Under Node the calls are remembered for tests.
+ * Node has no system bars: the calls change nothing there.
  */
-export const systemOverlayCalls: string[] = [];
 
 /** Hides the status bar and the navigation bar (immersive). */
-export async function hideSystemOverlays(): Promise<void> {
-  systemOverlayCalls.push('hideOverlays');
-}
+export async function hideSystemOverlays(): Promise<void> {}
 
 /** Shows the status bar and the navigation bar again. */
-export async function showSystemOverlays(): Promise<void> {
-  systemOverlayCalls.push('showOverlays');
-}
+export async function showSystemOverlays(): Promise<void> {}

@@ -1,5 +1,4 @@
 // Siblings: SystemOverlays.ts (Node), SystemOverlays.native.ts.
-export const systemOverlayCalls: string[] = [];
 
 /** A browser page has no system bars to hide. */
 export async function hideSystemOverlays(): Promise<void> {}

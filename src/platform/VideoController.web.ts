@@ -1,4 +1,4 @@
-// Siblings: VideoController.ts (interface and Node stand-in), VideoController.native.ts.
+// Siblings: VideoController.ts (the interface; Node has no player), VideoController.native.ts.
 import { ExpoVideoController } from './ExpoVideoController';
 import type { VideoController } from './VideoController';
 

@@ -1,8 +1,6 @@
 // Siblings: WakeLock.ts (Node), WakeLock.web.ts.
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-export const wakeLockCalls: string[] = [];
-
 const TAG = 'MirevoWakeLock';
 
 export function enableWakeLock(): void {

@@ -1,12 +1,6 @@
 // Siblings: WakeLock.native.ts (expo-keep-awake), WakeLock.web.ts (the Screen Wake Lock API).
-/** Keeps the screen on while held. Under Node the calls are remembered for tests. */
-export const wakeLockCalls: string[] = [];
-
-export function enableWakeLock(): void {
-  wakeLockCalls.push('on');
-}
+/** Keeps the screen on while held. Node has no screen: the calls change nothing there. */
+export function enableWakeLock(): void {}
 
 /** Lets the screen sleep again. */
-export function disableWakeLock(): void {
-  wakeLockCalls.push('off');
-}
+export function disableWakeLock(): void {}

@@ -1,5 +1,4 @@
 // Siblings: WakeLock.ts (Node), WakeLock.native.ts.
-export const wakeLockCalls: string[] = [];
 
 type Sentinel = { release(): Promise<void> };
 type WakeLockApi = { request(type: 'screen'): Promise<Sentinel> };

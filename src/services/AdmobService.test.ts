@@ -4,12 +4,13 @@ import {
   INTERSTITIAL_AD_UNIT_ID_ANDROID,
   INTERSTITIAL_AD_UNIT_ID_IOS,
 } from '@/config';
-import { type PlatformOSName, setPlatformOS } from '@/platform/PlatformOS';
+import type { PlatformOSName } from '@/platform/PlatformOS';
 
+import { setPlatformOS } from '../../test/platform/PlatformOS';
 import { AdmobService } from './AdmobService';
 
 describe('AdmobService', () => {
-  afterEach(() => setPlatformOS('node'));
+  afterEach(() => setPlatformOS(null));
 
   it.each<[PlatformOSName, string | null, string | null]>([
     ['ios', BANNER_AD_UNIT_ID_IOS, INTERSTITIAL_AD_UNIT_ID_IOS],

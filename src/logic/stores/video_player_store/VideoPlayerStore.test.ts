@@ -1,8 +1,8 @@
 /** @jest-environment ./test/sampleSiteEnvironment.js */
 import type { EpisodeDetails } from '@/crawler/model/EpisodeDetails';
 import { ApplicationStore } from '@/logic/stores/application/ApplicationStore';
-import { StandInVideoController } from '@/platform/VideoController';
 
+import { StandInVideoController } from '../../../../test/platform/VideoController';
 import { addFault, clearFaults } from '../../../../test/sampleSite';
 import { until } from '../../../../test/until';
 import { EpisodeStatus, VideoPlayerStore } from './VideoPlayerStore';
@@ -49,11 +49,22 @@ function lastController(): StandInVideoController {
   return controller;
 }
 
-async function readyStore(episodeId: string = episodes.middle.id): Promise<VideoPlayerStore> {
-  const store = new VideoPlayerStore(new ApplicationStore());
+/** Loads `episodeId` until READY; gives its controller. */
+async function readyLoad(store: VideoPlayerStore, episodeId: string): Promise<StandInVideoController> {
   await store.loadEpisodeDetails(episodeId);
   await until(() => store.episodeLoadingStatus === EpisodeStatus.READY);
+  return lastController();
+}
+
+async function readyStore(episodeId: string = episodes.middle.id): Promise<VideoPlayerStore> {
+  const store = new VideoPlayerStore(new ApplicationStore());
+  await readyLoad(store, episodeId);
   return store;
+}
+
+/** Lets every promise step already started run. */
+function settled(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
 }
 
 beforeAll(async () => {
@@ -142,17 +153,38 @@ describe('VideoPlayerStore.loadEpisodeDetails', () => {
     await until(() => store.episodeLoadingStatus === EpisodeStatus.READY);
   });
 
-  it('stays DOWNLOADING_DONE without listener or watched mark when the video cannot be opened', async () => {
+  it('ends in ERROR, printed, when the video cannot be opened; a retry opens a new one', async () => {
     StandInVideoController.reset({ initialization: 'fail' });
     const appStore = new ApplicationStore();
     const store = new VideoPlayerStore(appStore);
 
     await store.loadEpisodeDetails(episodes.middle.id);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(() => store.episodeLoadingStatus === EpisodeStatus.ERROR);
 
-    expect(store.episodeLoadingStatus).toBe(EpisodeStatus.DOWNLOADING_DONE);
-    expect(lastController().listenerCount).toBe(0);
+    const failed = lastController();
+    expect(store.currentEpisode).toBeNull();
+    expect(failed.listenerCount).toBe(0);
     expect(appStore.watchedEpisodeMap.size).toBe(0);
+    expect(printed().slice(-2)).toEqual([`Error: Cannot open ${episodes.middle.streamURL}`, 'Inside the action EpisodeStatus.ERROR']);
+
+    StandInVideoController.reset();
+    await store.loadEpisodeDetails(episodes.middle.id);
+    await until(() => store.episodeLoadingStatus === EpisodeStatus.READY);
+    expect(failed.disposed).toBe(true);
+    expect(appStore.watchedEpisodeMap.has(episodes.middle.id)).toBe(true);
+  });
+
+  it('ends in ERROR, printed, on an error outside the crawler family while fetching', async () => {
+    const appStore = new ApplicationStore();
+    jest.spyOn(appStore.api, 'getEpisodeDetails').mockRejectedValueOnce(new TypeError('the body is not text'));
+    const store = new VideoPlayerStore(appStore);
+
+    await expect(store.loadEpisodeDetails(episodes.middle.id)).resolves.toBeUndefined();
+
+    expect(store.episodeLoadingStatus).toBe(EpisodeStatus.ERROR);
+    expect(store.currentEpisode).toBeNull();
+    expect(printed()).toContain('TypeError: the body is not text');
+    expect(StandInVideoController.created).toHaveLength(0);
   });
 
   it('completes before the video is ready and becomes READY only when initialisation ends', async () => {
@@ -302,9 +334,90 @@ describe('VideoPlayerStore controls', () => {
 
     store.dispose();
     lastController().finishInitialization();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await settled();
 
     expect(store.episodeLoadingStatus).toBe(EpisodeStatus.DOWNLOADING_DONE);
     expect(appStore.watchedEpisodeMap.size).toBe(0);
+  });
+});
+
+/** What happens while the first load's video is prepared; gives the newer load, where one still runs. */
+type Meanwhile = (store: VideoPlayerStore) => Promise<{ newer?: Promise<void> }>;
+
+describe('VideoPlayerStore with overlapping loads', () => {
+  it.each<[string, Meanwhile, EpisodeStatus]>([
+    [
+      'a newer load is downloading',
+      async (store) => {
+        await addFault({ path: pathOf(episodes.last.id), delayMs: 300, times: 1 });
+        return { newer: store.loadEpisodeDetails(episodes.last.id) };
+      },
+      EpisodeStatus.DOWNLOADING,
+    ],
+    [
+      'a newer load failed',
+      async (store) => {
+        await addFault({ path: pathOf(episodes.last.id), status: 404, times: 1 });
+        await store.loadEpisodeDetails(episodes.last.id);
+        return {};
+      },
+      EpisodeStatus.ERROR,
+    ],
+    [
+      'the load was cancelled',
+      async (store) => {
+        store.cancelEpisodeLoading();
+        return {};
+      },
+      EpisodeStatus.CANCELED,
+    ],
+  ])('a late end of initialisation after %s changes nothing', async (_case, meanwhile, status) => {
+    for (const succeeded of [true, false]) {
+      StandInVideoController.reset({ initialization: 'manual' });
+      const appStore = new ApplicationStore();
+      const store = new VideoPlayerStore(appStore);
+      await store.loadEpisodeDetails(episodes.middle.id);
+      const first = lastController();
+      // A newer load still running is awaited at the end, so that it ends within the test.
+      const { newer } = await meanwhile(store);
+
+      first.finishInitialization(succeeded);
+      await settled();
+
+      expect(store.episodeLoadingStatus).toBe(status);
+      expect(first.listenerCount).toBe(0);
+      expect(appStore.watchedEpisodeMap.size).toBe(0);
+      await newer;
+      await clearFaults();
+    }
+  });
+
+  it('drops a record that arrives after dispose: no controller is made', async () => {
+    await addFault({ path: pathOf(episodes.middle.id), delayMs: 150, times: 1 });
+    const store = new VideoPlayerStore(new ApplicationStore());
+    const load = store.loadEpisodeDetails(episodes.middle.id);
+
+    store.dispose();
+    await load;
+
+    expect(StandInVideoController.created).toHaveLength(0);
+  });
+
+  it('drops a cancelled record that arrives after a newer load is shown', async () => {
+    await addFault({ path: pathOf(episodes.middle.id), delayMs: 400, times: 1 });
+    const appStore = new ApplicationStore();
+    const store = new VideoPlayerStore(appStore);
+    const cancelled = store.loadEpisodeDetails(episodes.middle.id);
+    store.cancelEpisodeLoading();
+    const shown = await readyLoad(store, episodes.last.id);
+
+    await cancelled;
+
+    expect(StandInVideoController.created).toEqual([shown]);
+    expect(store.controller).toBe(shown);
+    expect(shown.disposed).toBe(false);
+    expect(store.currentEpisode?.title).toBe(episodes.last.title);
+    expect(store.episodeLoadingStatus).toBe(EpisodeStatus.READY);
+    expect([...appStore.watchedEpisodeMap.keys()]).toEqual([episodes.last.id]);
   });
 });

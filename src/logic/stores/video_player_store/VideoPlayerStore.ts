@@ -1,4 +1,3 @@
-import { CrawlerApiException } from '@/crawler/exception/CrawlerApiException';
 import type { EpisodeDetails } from '@/crawler/model/EpisodeDetails';
 import type { ApplicationStore } from '@/logic/stores/application/ApplicationStore';
 import { ActionController } from '@/logic/stores/ActionController';
@@ -49,6 +48,8 @@ export class VideoPlayerStore {
   controller: VideoController | null = null;
 
   private _disposed = false;
+  /** Counts the loads started; only the latest one may change what the store shows. */
+  private _loads = 0;
 
   constructor(appStore: ApplicationStore) {
     this.appStore = appStore;
@@ -57,14 +58,17 @@ export class VideoPlayerStore {
   /**
    * Fetches the episode's record and opens a controller on its stream; the
    * future completes once the record is handled, before the video is ready.
-   * Ignored while a fetch runs.
+   * Ignored while a fetch runs. Any failure, the video's included, ends in ERROR.
    */
   async loadEpisodeDetails(episodeId: string): Promise<void> {
     if (this.episodeLoadingStatus === EpisodeStatus.DOWNLOADING) return;
+    const load = ++this._loads;
     try {
       console.log(`Loading episode ${episodeId}`);
       this.setEpisodeLoadingStatus(EpisodeStatus.DOWNLOADING);
       const episode = await this.appStore.api.getEpisodeDetails(episodeId, { timeout: EPISODE_TIMEOUT_MS });
+      // A record for a released store, or one a newer load has replaced, is dropped.
+      if (!this._isCurrentLoad(load)) return;
       this.currentEpisode = episode;
       if (this.episodeLoadingStatus === EpisodeStatus.CANCELED) {
         this.currentEpisode = null;
@@ -77,27 +81,42 @@ export class VideoPlayerStore {
       const controller = createVideoController(episode.streamURL);
       this.controller = controller;
       controller.initialize().then(
-        () => this._onControllerReady(controller, episodeId),
-        // A video that cannot be opened keeps the loading view, which the user leaves.
-        () => {},
+        () => this._onControllerReady(load, controller, episodeId),
+        (error: unknown) => this._onControllerFailed(load, error),
       );
     } catch (error) {
-      if (!(error instanceof CrawlerApiException)) throw error;
-      console.log(String(error));
-      this.setEpisodeLoadingStatus(EpisodeStatus.ERROR);
-      this.currentEpisode = null;
+      this._failLoad(load, error);
     }
   }
 
-  private _onControllerReady(controller: VideoController, episodeId: string): void {
-    // A controller replaced or released meanwhile is no longer shown.
-    if (this._disposed || controller !== this.controller) return;
+  private _isCurrentLoad(load: number): boolean {
+    return !this._disposed && load === this._loads;
+  }
+
+  /** The current load's video is being prepared: not cancelled, failed or shown meanwhile. */
+  private _isPreparing(load: number): boolean {
+    return this._isCurrentLoad(load) && this.episodeLoadingStatus === EpisodeStatus.DOWNLOADING_DONE;
+  }
+
+  private _onControllerReady(load: number, controller: VideoController, episodeId: string): void {
+    if (!this._isPreparing(load)) return;
     controller.addListener(this._controllerListener);
     this.setEpisodeLoadingStatus(EpisodeStatus.READY);
     this.appStore.addWatchedEpisode(episodeId, {
       episodeTitle: this.currentEpisode?.title ?? null,
       viewedAt: Date.now(),
     });
+  }
+
+  private _onControllerFailed(load: number, error: unknown): void {
+    if (this._isPreparing(load)) this._failLoad(load, error);
+  }
+
+  private _failLoad(load: number, error: unknown): void {
+    console.log(String(error));
+    if (!this._isCurrentLoad(load)) return;
+    this.setEpisodeLoadingStatus(EpisodeStatus.ERROR);
+    this.currentEpisode = null;
   }
 
   /** Follows the controller's position; at the end of the video moves on when there is a next episode. */
@@ -125,7 +144,7 @@ export class VideoPlayerStore {
     const episode = this.currentEpisode;
     if (episode === null || this.controller === null) return;
     this._prepareControllerToAnotherEpisode();
-    this.loadEpisodeDetails(neighbour(episode)).catch((error: unknown) => console.log(String(error)));
+    void this.loadEpisodeDetails(neighbour(episode));
   }
 
   _prepareControllerToAnotherEpisode(): void {

@@ -1,26 +1,16 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { EpisodeDetails, EpisodeDetailsFields } from '@/crawler/model/EpisodeDetails';
 import type { ApplicationStore } from '@/logic/stores/application/ApplicationStore';
-import { StandInVideoController } from '@/platform/VideoController';
 
-import { resetPlayerPlatform } from '../../../../test/fakePlayerPlatform';
+import { resetPlayerPlatform } from '../../../../test/platform/playerPlatform';
+import { StandInVideoController } from '../../../../test/platform/VideoController';
 import { renderWithStores } from '../../../../test/renderWithStores';
 import { _printDuration, videoBoxSize } from './PlayerWidget';
 import { SLIDER_INSET } from './SeekSlider';
 import { VideoWidget } from './VideoWidget';
-
-jest.mock('@/platform/VideoController', () => jest.requireActual('@/platform/VideoController.ts'));
-jest.mock('@/platform/SystemChrome', () => require('../../../../test/fakePlayerPlatform').fakeSystemChrome());
-jest.mock('@/platform/SystemOverlays', () => require('../../../../test/fakePlayerPlatform').fakeSystemOverlays());
-jest.mock('@/platform/WakeLock', () => require('../../../../test/fakePlayerPlatform').fakeWakeLock());
-jest.mock('expo-video', () => {
-  const { View: MockView } = require('react-native');
-  return { VideoView: (props: object) => <MockView testID="expo-video-view" {...props} /> };
-});
 
 const SECOND = 1_000_000;
 const MINUTE = 60 * SECOND;

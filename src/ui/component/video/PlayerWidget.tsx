@@ -160,13 +160,16 @@ function CenterControllersWidget({
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled }}
+      pointerEvents={enabled ? 'auto' : 'none'}
       style={styles.iconButton}
       testID={testID}
     >
       {icon}
     </Pressable>
   );
-  // Disabled, the buttons let a tap through to the player, which shows the overlay.
+  // Disabled, the buttons let a tap through to the player, which shows the overlay. The web
+  // needs it on each button too: a disabled button there keeps its content hit-testable and
+  // drops the click.
   return (
     <View style={[styles.centerRow, { width: size.width }]} pointerEvents={enabled ? 'box-none' : 'none'}>
       {button('player-back10', () => seekBy(-10), <MaterialIcons name="replay-10" size={65} color={WHITE} />)}
@@ -262,7 +265,7 @@ export function PlayerWidget({ videoStore, overlay, size, localization, onQuit }
     >
       <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
         <View style={box} testID="player-video">
-          <VideoView player={player} nativeControls={false} contentFit="fill" style={StyleSheet.absoluteFill} />
+          <VideoView player={player} nativeControls={false} contentFit="fill" style={styles.video} />
         </View>
       </View>
       <Animated.View
@@ -304,6 +307,8 @@ export function PlayerWidget({ videoStore, overlay, size, localization, onQuit }
 const styles = StyleSheet.create({
   player: { backgroundColor: 'transparent', cursor: 'auto' },
   centred: { justifyContent: 'center', alignItems: 'center' },
+  // web: a video element keeps its own size unless it is given one.
+  video: { width: '100%', height: '100%' },
   top: { justifyContent: 'flex-start', alignItems: 'center' },
   bottom: { justifyContent: 'flex-end', alignItems: 'center' },
   topBar: { height: TOP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'flex-start' },

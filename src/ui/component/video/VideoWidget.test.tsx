@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
@@ -6,22 +5,13 @@ import { NetworkException } from '@/crawler/exception/NetworkException';
 import { EpisodeDetails } from '@/crawler/model/EpisodeDetails';
 import type { ApplicationStore } from '@/logic/stores/application/ApplicationStore';
 import { pressSystemBack } from '@/platform/SystemBack';
-import { StandInVideoController } from '@/platform/VideoController';
 import { VideoPlayerScreen } from '@/ui/pages/VideoPlayerScreen';
-import { usePageNavigator } from '@/ui/utils/Navigation';
+import { PAGE_TRANSITION_MS, usePageNavigator } from '@/ui/utils/Navigation';
 
-import { playerPlatform, releaseStep, resetPlayerPlatform } from '../../../../test/fakePlayerPlatform';
-import { renderWithStores, settlePages } from '../../../../test/renderWithStores';
+import { playerPlatform, releaseStep, resetPlayerPlatform } from '../../../../test/platform/playerPlatform';
+import { StandInVideoController } from '../../../../test/platform/VideoController';
+import { renderWithStores } from '../../../../test/renderWithStores';
 import { VideoWidget } from './VideoWidget';
-
-jest.mock('@/platform/VideoController', () => jest.requireActual('@/platform/VideoController.ts'));
-jest.mock('@/platform/SystemChrome', () => require('../../../../test/fakePlayerPlatform').fakeSystemChrome());
-jest.mock('@/platform/SystemOverlays', () => require('../../../../test/fakePlayerPlatform').fakeSystemOverlays());
-jest.mock('@/platform/WakeLock', () => require('../../../../test/fakePlayerPlatform').fakeWakeLock());
-jest.mock('expo-video', () => {
-  const { View: MockView } = require('react-native');
-  return { VideoView: (props: object) => <MockView testID="expo-video-view" {...props} /> };
-});
 
 const EPISODES: Record<string, EpisodeDetails> = {
   'ep-1': new EpisodeDetails({ title: 'Episode 1', streamURL: 'http://127.0.0.1/1.mp4', next: 'ep-2' }),
@@ -69,6 +59,8 @@ function fakeSite() {
   };
 }
 
+type FakeSite = ReturnType<typeof fakeSite>;
+
 /** One level of pages under the player; it can open the player or another level. */
 function Opener({ level, form }: { level: number; form: 'screen' | 'widget' }) {
   const navigator = usePageNavigator();
@@ -87,7 +79,7 @@ function Opener({ level, form }: { level: number; form: 'screen' | 'widget' }) {
 }
 
 async function openPlayer(
-  site: ReturnType<typeof fakeSite>,
+  site: FakeSite,
   { form = 'screen', levels = 1 }: { form?: 'screen' | 'widget'; levels?: number } = {},
 ) {
   renderWithStores(<Opener level={1} form={form} />, { appStore: site.appStore });
@@ -105,18 +97,33 @@ function back() {
   });
 }
 
-async function flush() {
+/**
+ * Runs the pending promise steps and the timers of the next `ms`: the whole
+ * file runs on fake timers, so nothing fires outside `act`.
+ */
+async function flush(ms = 0) {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(ms);
   });
+}
+
+/** Lets the page slides that were started run to their end. */
+async function settlePages() {
+  await flush(PAGE_TRANSITION_MS + 150);
 }
 
 const playerOpen = () => screen.queryByTestId('video-player-screen') !== null;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   resetPlayerPlatform();
   StandInVideoController.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  await settlePages();
+  jest.useRealTimers();
 });
 
 describe('VideoWidget start', () => {
@@ -150,9 +157,16 @@ describe('VideoWidget start', () => {
     expect(site.addWatchedEpisode).toHaveBeenCalledWith('ep-2', expect.objectContaining({ episodeTitle: 'Episode 2' }));
   });
 
-  it('shows the unavailable view when the page fails, and its retry loads the episode again', async () => {
+  it.each([
+    ['its page fails', (site: FakeSite) => site.fail('ep-2'), (site: FakeSite) => site.heal('ep-2')],
+    [
+      'its video cannot be opened',
+      () => StandInVideoController.reset({ initialization: 'fail' }),
+      () => StandInVideoController.reset(),
+    ],
+  ])('shows the unavailable view when %s, and its retry loads the episode again', async (_case, fail, heal) => {
     const site = fakeSite();
-    site.fail('ep-2');
+    fail(site);
     await openPlayer(site);
     await flush();
 
@@ -160,7 +174,7 @@ describe('VideoWidget start', () => {
     expect(screen.getByText('Video unavailable')).toBeTruthy();
     expect(screen.getByTestId('player-unavailable-message').props.numberOfLines).toBe(2);
 
-    site.heal('ep-2');
+    heal(site);
     fireEvent.press(screen.getByTestId('player-retry'));
     await flush();
     expect(screen.getByTestId('player-overlay')).toBeTruthy();
@@ -187,7 +201,7 @@ describe('VideoWidget start', () => {
 
 type Exit = 'cancel' | 'back button' | 'system back' | 'quit';
 
-async function reach(site: ReturnType<typeof fakeSite>, state: 'DOWNLOADING' | 'DOWNLOADING_DONE' | 'ERROR' | 'READY') {
+async function reach(site: FakeSite, state: 'DOWNLOADING' | 'DOWNLOADING_DONE' | 'ERROR' | 'READY') {
   if (state === 'DOWNLOADING') site.hold();
   if (state === 'DOWNLOADING_DONE') StandInVideoController.reset({ initialization: 'manual' });
   if (state === 'ERROR') site.fail('ep-2');
