@@ -29,9 +29,9 @@ import { VideoWidget } from '@/ui/component/video/VideoWidget';
 import { ACCENT_COLOR, APP_BACKGROUND_COLOR, WHITE } from '@/ui/utils/Constants';
 import { Curves } from '@/ui/utils/Curves';
 import { PageNavigator, usePageNavigator } from '@/ui/utils/Navigation';
+import { usePageBottomInset } from '@/ui/utils/SafeArea';
 import { BOUNCE_VERTICAL } from '@/ui/utils/ScrollBounce';
 import { useStores } from '@/ui/utils/StoresContext';
-import { usePageBottomInset } from '@/ui/utils/SafeArea';
 import { UiUtils } from '@/ui/utils/UiUtils';
 
 import { AnimeDetailsStoreProvider, useAnimeDetailsStore } from './AnimeDetailsStoreProvider';
@@ -382,7 +382,7 @@ interface TabHeaderProps {
 /** The pinned header of the two tabs: episodes and more details. */
 function TabHeader({ texts, tab, onTab, insets }: TabHeaderProps) {
   const labels = [texts.episodes, texts.moreDetails];
-  // Taller than the bar and its room where the status bar needs more, so the bar always fits under it.
+  // Where the status bar is taller than the room above the bar, the header grows so that the bar still fits under it.
   const height = TAB_BAR_HEIGHT + Math.max(TAB_HEADER_TOP_ROOM, insets.top);
   return (
     <View

@@ -298,7 +298,7 @@ const DayReleaseCarousel = observer(function DayReleaseCarousel({ appStore, widt
   const position = useSharedValue(0);
   const carousel = useRef<CarouselRef>(null);
   const pages = appStore.dayReleaseList.slice(0, MAX_CAROUSEL_PAGES);
-  // The carousel's own drag pages only on a release that is still moving; this one follows the page's rules.
+  // The carousel's own drag pages only when let go still moving that way; this one also pages on a slow drag past half a page.
   const paging = useCarouselPaging({
     pageCount: pages.length,
     pageWidth: width,
@@ -379,7 +379,7 @@ export function collapsingBackground(
 /** The header that scrolls away with the page, holding the carousel as its collapsing background. */
 function CollapsingHeader({ scrollY, width, children }: { scrollY: SharedValue<number>; width: number; children: ReactNode }) {
   const height = 0.9 * width;
-  // It collapses to an app bar under the status bar, as wide as the page and as empty as this header's bar.
+  // Collapsed, it is an app bar under the status bar.
   const collapsedHeight = APP_BAR_HEIGHT + useSafeAreaInsets().top;
   const background = useAnimatedStyle(() => {
     const { opacity, translateY } = collapsingBackground(scrollY.value, height, collapsedHeight);

@@ -10,8 +10,8 @@ const TooltipContext = createContext<TooltipController | null>(null);
 
 /**
  * Long-press hints for one view: returns the ref to give the view the hint
- * describes and the function to call from its long press. Without a host above (a
- * view rendered on its own) nothing is shown.
+ * describes and the function to call from its long press. Without a host
+ * above (a view rendered on its own) nothing is shown.
  */
 export function useLongPressHint(text: string | null | undefined, testID?: string) {
   const controller = useContext(TooltipContext);
