@@ -6,6 +6,8 @@ export const TOOLTIP_MS = 1500;
 const GAP = 4;
 /** Space a hint keeps from the edges of the screen. */
 export const TOOLTIP_MARGIN = 10;
+/** Where a hint stands over a view that leaves no room around it: this far below the middle of what shows of it. */
+const OVER_OFFSET = 24;
 
 export interface Size {
   width: number;
@@ -41,13 +43,19 @@ function measure(view: Measurable | null): Promise<Rect | null> {
 
 /**
  * Where a hint of `size` stands in an overlay of `area`: centred under its
- * anchor, or over it when there is no room below; always inside the margins.
+ * anchor, or above it when there is no room below; over the anchor when it
+ * leaves room on neither side (a tile taller than the screen); always inside
+ * the margins.
  */
 export function placeTooltip(anchor: Rect, size: Size, area: Size): { left: number; top: number } {
   const below = anchor.y + anchor.height + GAP;
   const above = anchor.y - GAP - size.height;
-  const fitsBelow = below + size.height <= area.height - TOOLTIP_MARGIN;
-  const top = fitsBelow || above < TOOLTIP_MARGIN ? below : above;
+  let top = below;
+  if (below + size.height > area.height - TOOLTIP_MARGIN) {
+    const shownTop = Math.max(0, anchor.y);
+    const shownBottom = Math.min(area.height, anchor.y + anchor.height);
+    top = above >= TOOLTIP_MARGIN ? above : (shownTop + shownBottom) / 2 + OVER_OFFSET;
+  }
   const centred = anchor.x + anchor.width / 2 - size.width / 2;
   const left = Math.max(TOOLTIP_MARGIN, Math.min(centred, area.width - TOOLTIP_MARGIN - size.width));
   return { left, top: Math.max(TOOLTIP_MARGIN, Math.min(top, area.height - TOOLTIP_MARGIN - size.height)) };

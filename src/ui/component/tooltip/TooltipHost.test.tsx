@@ -16,7 +16,8 @@ describe('placeTooltip', () => {
     ['over a tile at the bottom', { x: 201, y: 600, width: 181, height: 230 }, { left: 231.5, top: 572 }],
     ['inside the left margin', { x: -60, y: 100, width: 100, height: 100 }, { left: 10, top: 204 }],
     ['inside the right margin', { x: 360, y: 100, width: 100, height: 100 }, { left: 260, top: 204 }],
-    ['under a tile as tall as the screen, kept on screen', { x: 0, y: 0, width: 390, height: 844 }, { left: 135, top: 810 }],
+    ['over the shown part of a tile taller than the screen', { x: 0, y: -400, width: 390, height: 1234 }, { left: 135, top: 441 }],
+    ['over a tile that fills the screen', { x: 0, y: 0, width: 390, height: 844 }, { left: 135, top: 446 }],
   ])('places a hint %s', (_case, anchor, place) => {
     expect(placeTooltip(anchor, HINT, SCREEN)).toEqual(place);
   });
