@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocale, resolveAppLocale } from '@/i18n/AppLocale';
 import { LocalizationProvider } from '@/i18n/LocalizationProvider';
@@ -10,12 +10,12 @@ import { mirevoLocalizationsDelegate } from '@/i18n/MirevoLocalizationsDelegate'
 import type { ApplicationStore } from '@/logic/stores/application/ApplicationStore';
 import { SearchStore } from '@/logic/stores/search_store/SearchStore';
 import { getDeviceLocales } from '@/platform/DeviceLocale';
-import { getPlatformOS } from '@/platform/PlatformOS';
 import { ToastHost } from '@/platform/Toasts';
 import { AppHome } from '@/ui/pages/AppHome';
 import { APP_BACKGROUND_COLOR } from '@/ui/utils/Constants';
 import { useAppFonts } from '@/ui/utils/Fonts';
 import { AppNavigator } from '@/ui/utils/Navigation';
+import { useNavigationBarStrip } from '@/ui/utils/SafeArea';
 import { Stores, StoresProvider } from '@/ui/utils/StoresContext';
 
 export const APP_TITLE = 'Mirevo';
@@ -27,9 +27,8 @@ export interface MyAppProps {
 }
 
 function AppFrame() {
-  const insets = useSafeAreaInsets();
   // Edge to edge on Android: the strip under the system navigation bar is painted black.
-  const navigationBarStrip = getPlatformOS() === 'android' ? insets.bottom : 0;
+  const navigationBarStrip = useNavigationBarStrip();
   return (
     <View style={[styles.frame, { paddingBottom: navigationBarStrip }]}>
       <AppNavigator home={<AppHome />} title={APP_TITLE} />

@@ -1,10 +1,12 @@
 // Siblings: Ads.tsx (interface and Node stand-in), Ads.native.tsx (react-native-google-mobile-ads).
 // The ads plug-in does not run in a browser. This stand-in shows where the ads
 // go: a placeholder box for banners, and an interstitial that loads a moment
-// after it is asked to and covers the whole page until its close button.
+// after it is asked to and covers the whole page until its close button or
+// the browser's back, as the system back closes a phone's interstitial.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AdEventListener, BannerAdProps, FULL_BANNER_SIZE, InterstitialAd } from './AdsCommon';
+import { addSystemBackListener } from './SystemBack';
 
 export type { AdEvent, AdEventListener, BannerAdProps, InterstitialAd } from './AdsCommon';
 export { FULL_BANNER_SIZE } from './AdsCommon';
@@ -67,11 +69,19 @@ export function createInterstitialAd(_adUnitId: string, listener: AdEventListene
   let loaded = false;
   let loading: ReturnType<typeof setTimeout> | null = null;
   let cover: HTMLElement | null = null;
+  let removeBackListener: (() => void) | null = null;
   let disposed = false;
 
   const removeCover = () => {
     cover?.remove();
     cover = null;
+    removeBackListener?.();
+    removeBackListener = null;
+  };
+
+  const close = () => {
+    removeCover();
+    listener('closed');
   };
 
   return {
@@ -90,11 +100,16 @@ export function createInterstitialAd(_adUnitId: string, listener: AdEventListene
       if (disposed) return;
       if (!loaded || cover !== null) throw new Error('The interstitial stand-in has no ad ready to show');
       loaded = false;
-      cover = coverElement(() => {
-        removeCover();
-        listener('closed');
-      });
+      cover = coverElement(close);
       document.body.append(cover);
+      // The back closes the ad and leaves the page under it where it was.
+      removeBackListener = addSystemBackListener(
+        () => {
+          close();
+          return true;
+        },
+        { overAll: true },
+      );
       listener('opened');
     },
     dispose() {

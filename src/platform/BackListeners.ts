@@ -5,19 +5,30 @@
  */
 export type BackListener = () => boolean;
 
+export interface BackListenerOptions {
+  /**
+   * Asked before every listener without it, whenever those were added: for
+   * what covers the whole app (an interstitial ad), which the back closes
+   * first even when a page opened under it adds its own listener later.
+   */
+  overAll?: boolean;
+}
+
+const covers: BackListener[] = [];
 const listeners: BackListener[] = [];
 
-export function addBackListener(listener: BackListener): () => void {
-  listeners.push(listener);
+export function addBackListener(listener: BackListener, { overAll = false }: BackListenerOptions = {}): () => void {
+  const chain = overAll ? covers : listeners;
+  chain.push(listener);
   return () => {
-    const index = listeners.lastIndexOf(listener);
-    if (index >= 0) listeners.splice(index, 1);
+    const index = chain.lastIndexOf(listener);
+    if (index >= 0) chain.splice(index, 1);
   };
 }
 
 /** Asks the listeners, newest first; false when none handled the press (the app may be left). */
 export function dispatchBack(): boolean {
-  for (const listener of [...listeners].reverse()) {
+  for (const listener of [...listeners, ...covers].reverse()) {
     if (listener()) return true;
   }
   return false;

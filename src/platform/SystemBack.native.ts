@@ -1,9 +1,9 @@
 // Siblings: SystemBack.ts (Node), SystemBack.web.ts (the browser's back).
 import { BackHandler, NativeEventSubscription } from 'react-native';
 
-import { addBackListener, BackListener, dispatchBack } from './BackListeners';
+import { addBackListener, BackListener, BackListenerOptions, dispatchBack } from './BackListeners';
 
-export type { BackListener } from './BackListeners';
+export type { BackListener, BackListenerOptions } from './BackListeners';
 
 let subscription: NativeEventSubscription | null = null;
 
@@ -14,8 +14,8 @@ function subscribeOnTop(): void {
   subscription = BackHandler.addEventListener('hardwareBackPress', dispatchBack);
 }
 
-export function addSystemBackListener(listener: BackListener): () => void {
-  const remove = addBackListener(listener);
+export function addSystemBackListener(listener: BackListener, options?: BackListenerOptions): () => void {
+  const remove = addBackListener(listener, options);
   subscribeOnTop();
   return remove;
 }

@@ -1,7 +1,7 @@
 // Siblings: SystemBack.ts (Node), SystemBack.native.ts (the hardware back button).
-import { addBackListener, BackListener, dispatchBack } from './BackListeners';
+import { addBackListener, BackListener, BackListenerOptions, dispatchBack } from './BackListeners';
 
-export type { BackListener } from './BackListeners';
+export type { BackListener, BackListenerOptions } from './BackListeners';
 
 const GUARD = { mirevoBackGuard: true };
 let installed = false;
@@ -19,8 +19,8 @@ function onPopState(): void {
   }
 }
 
-export function addSystemBackListener(listener: BackListener): () => void {
-  return addBackListener(listener);
+export function addSystemBackListener(listener: BackListener, options?: BackListenerOptions): () => void {
+  return addBackListener(listener, options);
 }
 
 export function installSystemBack(): void {

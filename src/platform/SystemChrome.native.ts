@@ -4,9 +4,11 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
 // Edge to edge, the bar itself is transparent: the app root paints the
-// strip under it black, and this gives it light buttons.
+// strip under it black, and this gives it light buttons (the style names the
+// buttons' colour; the config plugin starts the bar the same way, with no
+// scrim of the system over a three-button bar).
 export function setNavigationBarBlack(): void {
-  if (Platform.OS === 'android') NavigationBar.setStyle('dark');
+  if (Platform.OS === 'android') NavigationBar.setStyle('light');
 }
 
 export async function lockPortraitUp(): Promise<void> {

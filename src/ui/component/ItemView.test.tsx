@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { MUTED_COLOR } from '@/ui/utils/Constants';
 
 import { GridCellContext } from './GridCellContext';
 import { ItemView } from './ItemView';
+import { TooltipHost } from './tooltip/TooltipHost';
 
 function boxStyle() {
   return StyleSheet.flatten(screen.getByTestId('tile-box').props.style);
@@ -29,12 +30,16 @@ describe('ItemView', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('shows its tooltip on a long press', () => {
-    render(<ItemView imageUrl="http://127.0.0.1/a.jpg" width={100} height={140} radius={12} tooltip="Naruto" testID="tile" />);
+  it('shows its tooltip on a long press, drawn by the hint host outside the tile', () => {
+    render(
+      <TooltipHost>
+        <ItemView imageUrl="http://127.0.0.1/a.jpg" width={100} height={140} radius={12} tooltip="Naruto" testID="tile" />
+      </TooltipHost>,
+    );
     expect(screen.queryByTestId('tile-tooltip')).toBeNull();
     fireEvent(screen.getByTestId('tile-tap'), 'longPress');
-    expect(screen.getByTestId('tile-tooltip')).toBeTruthy();
-    expect(screen.getByText('Naruto')).toBeTruthy();
+    expect(within(screen.getByTestId('tile-tooltip')).getByText('Naruto')).toBeTruthy();
+    expect(within(screen.getByTestId('tile')).queryByText('Naruto')).toBeNull();
   });
 
   it('fills the grid cell it stands in, whatever size it asks for', () => {

@@ -1,9 +1,10 @@
-import { ReactNode, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Hero } from '@/ui/component/Hero';
 import { NetworkImage } from '@/ui/component/image/NetworkImage';
-import { MUTED_COLOR, WHITE } from '@/ui/utils/Constants';
+import { useLongPressHint } from '@/ui/component/tooltip/TooltipHost';
+import { MUTED_COLOR } from '@/ui/utils/Constants';
 
 import { useTileSize } from './GridCellContext';
 
@@ -26,10 +27,9 @@ export interface ItemViewProps {
   testID?: string;
 }
 
-const TOOLTIP_MS = 1500;
 const IMAGE_RETRIES = 4;
 
-/** The rounded tile of one anime or genre: a picture or any content, with a ripple and a tooltip. */
+/** The rounded tile of one anime or genre: a picture or any content, with a ripple and a long-press hint. */
 export function ItemView({
   imageUrl,
   child,
@@ -43,26 +43,11 @@ export function ItemView({
   testID,
 }: ItemViewProps) {
   const size = useTileSize(width, height);
-  const [tooltipShown, setTooltipShown] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const showTooltip = () => {
-    if (!tooltip) return;
-    setTooltipShown(true);
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => setTooltipShown(false), TOOLTIP_MS);
-  };
+  const [hintAnchor, showHint] = useLongPressHint(tooltip, testID ? `${testID}-tooltip` : undefined);
 
   const hasImage = imageUrl != null;
   return (
-    <View style={[size, styles.outer, tooltipShown && styles.raised]} testID={testID}>
+    <View ref={hintAnchor} collapsable={false} style={size} testID={testID}>
       <View
         style={[styles.box, { borderRadius: radius, backgroundColor: backgroundColor ?? MUTED_COLOR }]}
         testID={testID ? `${testID}-box` : undefined}
@@ -76,7 +61,7 @@ export function ItemView({
         )}
         <Pressable
           onPress={onTap}
-          onLongPress={tooltip ? showTooltip : undefined}
+          onLongPress={tooltip ? showHint : undefined}
           android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', foreground: true }}
           style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
           accessibilityRole="button"
@@ -85,32 +70,13 @@ export function ItemView({
           {...({ title: tooltip ?? undefined } as object)}
         />
       </View>
-      {tooltipShown ? (
-        <View style={styles.tooltip} pointerEvents="none" testID={testID ? `${testID}-tooltip` : undefined}>
-          <Text style={styles.tooltipText}>{tooltip}</Text>
-        </View>
-      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  outer: { overflow: 'visible' },
-  raised: { zIndex: 10 },
   box: { flex: 1, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
-  tooltip: {
-    position: 'absolute',
-    top: '100%',
-    alignSelf: 'center',
-    marginTop: 4,
-    maxWidth: 240,
-    backgroundColor: 'rgba(97, 97, 97, 0.92)',
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-  },
-  tooltipText: { color: WHITE, fontSize: 12 },
 });

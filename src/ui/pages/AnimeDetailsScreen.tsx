@@ -29,6 +29,7 @@ import { VideoWidget } from '@/ui/component/video/VideoWidget';
 import { ACCENT_COLOR, APP_BACKGROUND_COLOR, WHITE } from '@/ui/utils/Constants';
 import { Curves } from '@/ui/utils/Curves';
 import { PageNavigator, usePageNavigator } from '@/ui/utils/Navigation';
+import { usePageBottomInset } from '@/ui/utils/SafeArea';
 import { BOUNCE_VERTICAL } from '@/ui/utils/ScrollBounce';
 import { useStores } from '@/ui/utils/StoresContext';
 import { UiUtils } from '@/ui/utils/UiUtils';
@@ -76,7 +77,13 @@ const SLIDE_START = 400;
 /** The part of the entrance over which the list button grows. */
 const SCALE_BEGIN = 0.4;
 const TAB_BAR_HEIGHT = 48;
-const TAB_HEADER_HEIGHT = TAB_BAR_HEIGHT + 32;
+/** The tab header's room above its bar, for the status bar when the header is pinned at the top. */
+const TAB_HEADER_TOP_ROOM = 32;
+/** The list button's distance from the page's bottom and right edges, and its height. */
+const FAB_MARGIN = 16;
+const FAB_HEIGHT = 48;
+/** Under the last episode: room for the list button, so that it covers no row at the end of the list. */
+const EPISODE_LIST_END_SPACE = FAB_MARGIN + FAB_HEIGHT + FAB_MARGIN;
 const COVER_RETRIES = 5;
 /** Vertical place of the list notification in the safe area, from -1 (top) to 1 (bottom). */
 const NOTIFICATION_ALIGNMENT = -0.99;
@@ -127,6 +134,7 @@ export function AnimeDetailsScreen({ heroTag = null }: AnimeDetailsScreenProps) 
   const texts = useLocalization();
   const screen = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const bottomInset = usePageBottomInset();
   const navigator = usePageNavigator();
   const entrance = useSharedValue(0);
   const suggestionList = useRef<FlatList<AnimeItem>>(null);
@@ -180,13 +188,14 @@ export function AnimeDetailsScreen({ heroTag = null }: AnimeDetailsScreenProps) 
         onPlay={playEpisode}
         onOpenSuggestion={openSuggestion}
         suggestionList={suggestionList}
+        bottomInset={bottomInset}
       />
       <ListButton
         store={store}
         appStore={appStore}
         texts={texts}
         entrance={entrance}
-        bottom={16 + insets.bottom}
+        bottom={FAB_MARGIN + bottomInset}
         onAdd={addToList}
         onRemove={removeFromList}
       />
@@ -207,6 +216,8 @@ interface DetailsBodyProps {
   onPlay: (episode: EpisodeItem) => void;
   onOpenSuggestion: (anime: AnimeItem, heroTag: string) => void;
   suggestionList: RefObject<FlatList<AnimeItem> | null>;
+  /** The page's bottom inset that the root has not padded. */
+  bottomInset: number;
 }
 
 /**
@@ -251,11 +262,13 @@ const DetailsBody = observer(function DetailsBody(props: DetailsBodyProps) {
     },
   ];
 
-  let body: Entry[];
+  let body: Entry[] = [];
+  // The loader stands in the middle of the room the body has below the title.
+  let footer: ReactElement | null = null;
   if (status === LoadingStatus.ERROR) {
     body = [{ key: 'error', render: () => <ErrorWidget texts={texts} onRetry={() => void store.loadAnimeDetails()} /> }];
   } else if (status === LoadingStatus.LOADING || details === null) {
-    body = [{ key: 'loader', render: () => <View style={styles.loader}>{UiUtils.centredDotLoader()}</View> }];
+    footer = <View testID="details-loader">{UiUtils.centredDotLoader()}</View>;
   } else if (tab === 0) {
     body = episodeEntries(details.episodeList, props);
   } else {
@@ -278,6 +291,8 @@ const DetailsBody = observer(function DetailsBody(props: DetailsBodyProps) {
           entry.render()
         )
       }
+      ListFooterComponent={footer}
+      ListFooterComponentStyle={footer !== null ? styles.loader : undefined}
       contentContainerStyle={styles.content}
       testID="details-list"
     />
@@ -310,13 +325,15 @@ function episodeEntries(episodes: readonly EpisodeItem[], props: DetailsBodyProp
       },
     ];
   }
-  return episodes.map((episode, index) => ({
+  const rows: Entry[] = episodes.map((episode, index) => ({
     key: `episode-${index}-${episode.id}`,
     slides: true,
     render: () => (
       <EpisodeRow episode={episode} appStore={appStore} texts={texts} onPlay={onPlay} testID={`episode-row-${index}`} />
     ),
   }));
+  const endSpace = EPISODE_LIST_END_SPACE + props.bottomInset;
+  return [...rows, { key: 'episodes-end', render: () => <View style={{ height: endSpace }} testID="episodes-end" /> }];
 }
 
 function moreDetailsEntries(props: DetailsBodyProps): Entry[] {
@@ -365,12 +382,13 @@ interface TabHeaderProps {
 /** The pinned header of the two tabs: episodes and more details. */
 function TabHeader({ texts, tab, onTab, insets }: TabHeaderProps) {
   const labels = [texts.episodes, texts.moreDetails];
-  const top = Math.min(insets.top, TAB_HEADER_HEIGHT - TAB_BAR_HEIGHT);
+  // Where the status bar is taller than the room above the bar, the header grows so that the bar still fits under it.
+  const height = TAB_BAR_HEIGHT + Math.max(TAB_HEADER_TOP_ROOM, insets.top);
   return (
     <View
       style={[
         styles.tabHeader,
-        { paddingTop: top, paddingLeft: insets.left, paddingRight: insets.right },
+        { height, paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
       testID="details-tab-header"
     >
@@ -464,22 +482,22 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   titleRow: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   title: { flexShrink: 1, textAlign: 'center' },
-  tabHeader: { height: TAB_HEADER_HEIGHT, backgroundColor: APP_BACKGROUND_COLOR, justifyContent: 'center' },
+  tabHeader: { backgroundColor: APP_BACKGROUND_COLOR, justifyContent: 'center' },
   tabBar: { height: TAB_BAR_HEIGHT, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   tabLabel: { color: WHITE, fontSize: 14, fontWeight: '500', marginBottom: 13 },
   tabLabelIdle: { color: 'rgba(255, 255, 255, 0.7)' },
   indicator: { alignSelf: 'stretch', height: 2, backgroundColor: 'transparent' },
   indicatorSelected: { backgroundColor: ACCENT_COLOR },
-  loader: { paddingVertical: 48 },
+  loader: { flexGrow: 1, justifyContent: 'center', paddingVertical: 48 },
   unavailable: { paddingVertical: 32 },
   error: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24, gap: 12 },
   errorText: { color: WHITE, fontSize: 16 },
   endSpacer: { height: 56 },
-  fabPlace: { position: 'absolute', right: 16 },
+  fabPlace: { position: 'absolute', right: FAB_MARGIN },
   fab: {
-    height: 48,
-    borderRadius: 24,
+    height: FAB_HEIGHT,
+    borderRadius: FAB_HEIGHT / 2,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',

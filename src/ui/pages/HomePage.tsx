@@ -3,6 +3,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { ComponentProps, ReactElement, ReactNode, RefObject, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
   SharedValue,
@@ -11,6 +12,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { Carousel, CarouselRef } from 'react-native-reanimated-carousel';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AnimeItem } from '@/crawler/model/AnimeItem';
 import type { EpisodeItem } from '@/crawler/model/EpisodeItem';
@@ -20,6 +22,7 @@ import type { ApplicationStore } from '@/logic/stores/application/ApplicationSto
 import { adUnitIdFor, BannerAd, createInterstitialAd, InterstitialAd } from '@/platform/Ads';
 import { AdmobService } from '@/services/AdmobService';
 import { CarouselDotIndicator } from '@/ui/component/CarouselDotIndicator';
+import { useCarouselPaging } from '@/ui/component/CarouselPaging';
 import { DialogModal } from '@/ui/component/dialog/DialogModal';
 import { MirevoAcceptDialog } from '@/ui/component/dialog/MirevoAcceptDialog';
 import { EpisodeItemView } from '@/ui/component/EpisodeItemView';
@@ -29,7 +32,7 @@ import { SlideIn } from '@/ui/component/SlideIn';
 import { SnackBarMessage, useSnackBar } from '@/ui/component/SnackBar';
 import { TapText } from '@/ui/component/TapText';
 import { TitleHeaderWidget } from '@/ui/component/TitleHeaderWidget';
-import { ACCENT_COLOR, MUTED_COLOR, WHITE } from '@/ui/utils/Constants';
+import { ACCENT_COLOR, APP_BAR_HEIGHT, MUTED_COLOR, WHITE } from '@/ui/utils/Constants';
 import { Curves } from '@/ui/utils/Curves';
 import { PageNavigator, usePageNavigator } from '@/ui/utils/Navigation';
 import { RandomColor } from '@/ui/utils/RandomColor';
@@ -56,7 +59,7 @@ const FIRST_VIEW_MS = 1000;
 const SLIDE_DISTANCE = 50;
 /** The latest-episode row shows this fraction of the latest episodes. */
 const LATEST_EPISODE_ROW_DIVISOR = 8;
-const HEADER_PARALLAX = 0.5;
+/** The collapsing header's own fill, which shows as its background fades. */
 const HEADER_BACKGROUND = 'rgba(10, 18, 29, 0.9)';
 const HEADER_TEXT_STYLE = { fontSize: 18 };
 
@@ -294,47 +297,53 @@ interface CarouselProps {
 const DayReleaseCarousel = observer(function DayReleaseCarousel({ appStore, width, height, onOpen }: CarouselProps) {
   const position = useSharedValue(0);
   const carousel = useRef<CarouselRef>(null);
-  const swiping = useRef(false);
   const pages = appStore.dayReleaseList.slice(0, MAX_CAROUSEL_PAGES);
+  // The carousel's own drag pages only when let go still moving that way; this one also pages on a slow drag past half a page.
+  const paging = useCarouselPaging({
+    pageCount: pages.length,
+    pageWidth: width,
+    durationMs: CAROUSEL_PAGE_MS,
+    easing: Curves.easeIn,
+  });
   // web: the browser's click still arrives at the end of a swipe; a page opens only when tapped at rest.
   const tapped = (item: AnimeItem, heroTag: string) => {
     const between = Math.abs(position.value - Math.round(position.value)) > 0.01;
-    if (!swiping.current && !between) onOpen(item, heroTag);
+    if (!paging.dragging.get() && !between) onOpen(item, heroTag);
   };
   if (pages.length === 0) return <View style={{ width, height }} testID="day-release-carousel" />;
   return (
     <View style={{ width, height }} testID="day-release-carousel">
-      <Carousel
-        ref={carousel}
-        data={pages}
-        style={{ width, height }}
-        autoplay={false}
-        loop={false}
-        animation={{ type: 'timing', duration: CAROUSEL_PAGE_MS, easing: Curves.easeIn }}
-        progress={position}
-        onScrollStart={() => {
-          swiping.current = true;
-        }}
-        onSnapToItem={() => {
-          swiping.current = false;
-        }}
-        keyExtractor={(item, index) => `${item.id}-${index}`}
-        renderItem={({ item, index }) => {
-          const heroTag = `${item.id}CAROUSEL`;
-          return (
-            <ItemView
-              width={width}
-              height={height}
-              radius={0}
-              imageUrl={item.imageUrl}
-              tooltip={item.title}
-              heroTag={heroTag}
-              onTap={() => tapped(item, heroTag)}
-              testID={`carousel-page-${index}`}
-            />
-          );
-        }}
-      />
+      <GestureDetector gesture={paging.gesture}>
+        <View style={{ width, height }}>
+          <Carousel
+            ref={carousel}
+            data={pages}
+            style={{ width, height }}
+            autoplay={false}
+            loop={false}
+            scrollEnabled={false}
+            scrollOffsetValue={paging.offset}
+            animation={{ type: 'timing', duration: CAROUSEL_PAGE_MS, easing: Curves.easeIn }}
+            progress={position}
+            keyExtractor={(item, index) => `${item.id}-${index}`}
+            renderItem={({ item, index }) => {
+              const heroTag = `${item.id}CAROUSEL`;
+              return (
+                <ItemView
+                  width={width}
+                  height={height}
+                  radius={0}
+                  imageUrl={item.imageUrl}
+                  tooltip={item.title}
+                  heroTag={heroTag}
+                  onTap={() => tapped(item, heroTag)}
+                  testID={`carousel-page-${index}`}
+                />
+              );
+            }}
+          />
+        </View>
+      </GestureDetector>
       <CarouselDotIndicator
         count={pages.length}
         position={position}
@@ -344,15 +353,43 @@ const DayReleaseCarousel = observer(function DayReleaseCarousel({ appStore, widt
   );
 });
 
-/** The header that scrolls away with the page; its carousel collapses with a parallax. */
+/**
+ * How the collapsing header draws its background (the carousel) with the
+ * page scrolled down by `scrollY`, for a header `height` high that collapses
+ * to `collapsedHeight` before it scrolls away: the background moves up a
+ * quarter as fast as the page (the default parallax), and over the last
+ * app-bar height of the collapse it fades out, so that the header's own fill
+ * shows through.
+ */
+export function collapsingBackground(
+  scrollY: number,
+  height: number,
+  collapsedHeight: number,
+): { opacity: number; translateY: number } {
+  'worklet';
+  const range = height - collapsedHeight;
+  if (range <= 0) return { opacity: 1, translateY: 0 };
+  const t = Math.max(0, Math.min(1, scrollY / range));
+  const fadeStart = Math.max(0, 1 - APP_BAR_HEIGHT / range);
+  const fade = Math.max(0, Math.min(1, (t - fadeStart) / (1 - fadeStart)));
+  // Inside the header, which itself scrolls at the page's speed.
+  return { opacity: 1 - fade, translateY: (3 / 4) * t * range };
+}
+
+/** The header that scrolls away with the page, holding the carousel as its collapsing background. */
 function CollapsingHeader({ scrollY, width, children }: { scrollY: SharedValue<number>; width: number; children: ReactNode }) {
   const height = 0.9 * width;
-  const parallax = useAnimatedStyle(() => ({
-    transform: [{ translateY: Math.max(0, Math.min(scrollY.value, height)) * HEADER_PARALLAX }],
-  }));
+  // Collapsed, it is an app bar under the status bar.
+  const collapsedHeight = APP_BAR_HEIGHT + useSafeAreaInsets().top;
+  const background = useAnimatedStyle(() => {
+    const { opacity, translateY } = collapsingBackground(scrollY.value, height, collapsedHeight);
+    return { opacity, transform: [{ translateY }] };
+  });
   return (
     <View style={[styles.collapsingHeader, { height }]} testID="home-collapsing-header">
-      <Animated.View style={parallax}>{children}</Animated.View>
+      <Animated.View style={background} testID="home-collapsing-background">
+        {children}
+      </Animated.View>
     </View>
   );
 }

@@ -2,14 +2,13 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { ComponentProps, ReactElement, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MirevoLocalization } from '@/i18n/MirevoLocalization';
 import { useLocalization } from '@/i18n/LocalizationProvider';
-import { getPlatformOS } from '@/platform/PlatformOS';
 import { addSystemBackListener } from '@/platform/SystemBack';
 import { AnimeGridWidget } from '@/ui/component/AnimeGridWidget';
 import { ACCENT_COLOR, APP_BACKGROUND_COLOR, MUTED_COLOR } from '@/ui/utils/Constants';
+import { usePageBottomInset } from '@/ui/utils/SafeArea';
 
 import { AboutListWidget } from './about_pages/AboutListWidget';
 import { HomePage } from './HomePage';
@@ -61,9 +60,7 @@ export function MainScreen() {
   const [currentPage, setCurrentPage] = useState(MainScreenNavigation.HOME);
   const texts = useLocalization();
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
-  // Android's navigation bar strip is painted by the app root.
-  const bottomInset = getPlatformOS() === 'android' ? 0 : insets.bottom;
+  const bottomInset = usePageBottomInset();
 
   useEffect(
     () =>

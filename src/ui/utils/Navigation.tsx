@@ -21,6 +21,7 @@ import { addSystemBackListener } from '@/platform/SystemBack';
 import { HeroHost } from '@/ui/component/hero/HeroHost';
 import { HeroControllerContext, HeroPageContext } from '@/ui/component/hero/HeroContext';
 import { HeroController, Measurable } from '@/ui/component/hero/HeroController';
+import { TooltipHost } from '@/ui/component/tooltip/TooltipHost';
 
 import { ACCENT_COLOR, APP_BACKGROUND_COLOR, WHITE } from './Constants';
 import { Curves } from './Curves';
@@ -158,7 +159,8 @@ export interface AppNavigatorProps {
  * The app's one navigator: pages slide in from the right with the iOS-style
  * transition on every platform, carry no route arguments (each page is the
  * element it was pushed with) and pair their shared elements while they slide.
- * The system back button closes the top page.
+ * Long-press hints are drawn above every page. The system back button closes
+ * the top page.
  */
 export function AppNavigator({ home, title }: AppNavigatorProps) {
   const registry = useMemo(() => new PageRegistry(), []);
@@ -194,33 +196,35 @@ export function AppNavigator({ home, title }: AppNavigatorProps) {
 
   return (
     <PageRegistryContext.Provider value={registry}>
-      <HeroHost controller={heroes}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          documentTitle={{ formatter: () => title }}
-          onReady={() => {
-            const state = navigationRef.getRootState() as NavigationState | undefined;
-            lastState.current = { keys: state?.routes.map((route) => route.key) ?? [], top: topRouteKey(state) };
-          }}
-          onStateChange={onStateChange}
-        >
-          <Stack.Navigator
-            screenOptions={screenOptions}
-            screenListeners={{
-              gestureStart: () => {
-                userGesture.current = true;
-              },
-              gestureCancel: () => {
-                userGesture.current = false;
-              },
+      <TooltipHost>
+        <HeroHost controller={heroes}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            documentTitle={{ formatter: () => title }}
+            onReady={() => {
+              const state = navigationRef.getRootState() as NavigationState | undefined;
+              lastState.current = { keys: state?.routes.map((route) => route.key) ?? [], top: topRouteKey(state) };
             }}
+            onStateChange={onStateChange}
           >
-            <Stack.Screen name="Root">{renderRoot}</Stack.Screen>
-            <Stack.Screen name="Page" component={PageScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </HeroHost>
+            <Stack.Navigator
+              screenOptions={screenOptions}
+              screenListeners={{
+                gestureStart: () => {
+                  userGesture.current = true;
+                },
+                gestureCancel: () => {
+                  userGesture.current = false;
+                },
+              }}
+            >
+              <Stack.Screen name="Root">{renderRoot}</Stack.Screen>
+              <Stack.Screen name="Page" component={PageScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </HeroHost>
+      </TooltipHost>
     </PageRegistryContext.Provider>
   );
 }

@@ -27,10 +27,12 @@ export interface RestoredScroll {
 }
 
 /**
- * Starts a list at `initialOffset`: as soon as its content is tall enough
- * to stand there, the list is moved to that offset once. Until then scroll
- * events (the first layout reports 0) are not passed to `listener`, so they
- * cannot overwrite the offset being restored.
+ * Starts a list at `initialOffset`: once the list has laid out (its view and
+ * its content measured) it is moved there once, or as far as its content
+ * reaches when that is shorter (a smaller window, fewer items). Until then
+ * scroll events (the first layout reports 0) are not passed to `listener`,
+ * so they cannot overwrite the offset being restored; from then on they all
+ * are, whether or not the offset could be reached.
  */
 export function useRestoredScroll(
   listRef: { current: OffsetScrollable | null },
@@ -42,10 +44,10 @@ export function useRestoredScroll(
   const content = useRef(0);
 
   const tryRestore = useCallback(() => {
-    if (restored.current || viewport.current <= 0) return;
-    if (content.current - viewport.current < initialOffset) return;
+    if (restored.current || viewport.current <= 0 || content.current <= 0) return;
     restored.current = true;
-    listRef.current?.scrollToOffset({ offset: initialOffset, animated: false });
+    const offset = Math.min(initialOffset, Math.max(0, content.current - viewport.current));
+    if (offset > 0) listRef.current?.scrollToOffset({ offset, animated: false });
   }, [initialOffset, listRef]);
 
   const onLayout = useCallback(

@@ -13,6 +13,8 @@ export interface MenuItem<T> {
 }
 
 const APP_ICON = require('../../../assets/icons/mirevo192.png');
+/** The launcher icon's natural size (the asset is square). */
+const APP_ICON_SIZE = 192;
 
 /** View-making helpers that several screens share. */
 export class UiUtils {
@@ -38,9 +40,14 @@ export class UiUtils {
     );
   }
 
-  /** The launcher icon at its natural size. */
-  static getAppIcon(): ReactElement {
-    return <Image source={APP_ICON} style={styles.appIcon} testID="app-icon" />;
+  /**
+   * The launcher icon at its natural size. Where it stands in a bounded
+   * place (a list row's leading picture, an app bar's title) `bound` is that
+   * place's height, and the icon is scaled down to it, keeping its shape.
+   */
+  static getAppIcon({ bound = Infinity }: { bound?: number } = {}): ReactElement {
+    const size = Math.min(APP_ICON_SIZE, bound);
+    return <Image source={APP_ICON} style={{ width: size, height: size }} testID="app-icon" />;
   }
 
   /** The launcher icon's image source, for places that size it themselves. */
@@ -54,5 +61,4 @@ const styles = StyleSheet.create({
   menuGap: { width: 8 },
   menuText: { color: WHITE, fontSize: 16 },
   loader: { width: '100%', flexDirection: 'row', justifyContent: 'center' },
-  appIcon: { width: 192, height: 192 },
 });

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_BACKGROUND_COLOR, APP_BAR_HEIGHT, WHITE } from '@/ui/utils/Constants';
@@ -14,7 +14,7 @@ export function MirevoIconAppBar() {
     <View style={[styles.bar, { height: APP_BAR_HEIGHT + insets.top, paddingTop: insets.top }]} testID="icon-app-bar">
       <View style={styles.leading} />
       <View style={styles.title}>
-        <Image source={UiUtils.appIconSource()} style={styles.icon} />
+        {UiUtils.getAppIcon({ bound: APP_BAR_HEIGHT })}
         <View style={styles.gap} />
         <Text style={styles.text}>Mirevo</Text>
       </View>
@@ -27,7 +27,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: APP_BACKGROUND_COLOR, width: '100%' },
   leading: { width: 56 },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 40, height: 40 },
   gap: { width: 12 },
   text: { color: WHITE, fontSize: 22 },
 });

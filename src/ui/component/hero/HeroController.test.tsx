@@ -1,4 +1,4 @@
-import { HeroController, HeroEntry, Measurable, Rect } from './HeroController';
+import { Flight, HeroController, HeroEntry, Measurable, Rect } from './HeroController';
 
 function view(rect: Rect | null): Measurable {
   return {
@@ -44,12 +44,14 @@ describe('HeroController', () => {
 
     await controller.transition('home', 'details', 'details');
 
-    const [flight] = flights[flights.length - 1] as { from: Rect; to: Rect; content: unknown; tag: string }[];
+    const [flight] = flights[flights.length - 1] as Flight[];
     expect(flights[flights.length - 1]).toHaveLength(1);
     expect(flight.tag).toBe('anime-1');
     expect(flight.from).toEqual({ x: 20, y: 400, width: 160, height: 230 });
     expect(flight.to).toEqual({ x: 0, y: 0, width: 390, height: 350 });
     expect(flight.content).toBe('details:anime-1');
+    // The copy is laid out for the place it lands in, where its content comes from.
+    expect(flight.contentSize).toEqual({ width: 390, height: 350 });
     expect(source.hidden).toEqual([true]);
     expect(target.hidden).toEqual([true]);
     expect(lonely.hidden).toEqual([]);
@@ -69,10 +71,11 @@ describe('HeroController', () => {
 
     await controller.transition('details', 'home', 'details');
 
-    const [flight] = flights[flights.length - 1] as { from: Rect; to: Rect; content: unknown }[];
+    const [flight] = flights[flights.length - 1] as Flight[];
     expect(flight.from).toEqual({ x: 100, y: 10, width: 140, height: 30 });
     expect(flight.to).toEqual({ x: 16, y: 200, width: 120, height: 24 });
     expect(flight.content).toBe('details:title');
+    expect(flight.contentSize).toEqual({ width: 140, height: 30 });
   });
 
   it('still flies when the new page mounts its hero a few frames late', async () => {

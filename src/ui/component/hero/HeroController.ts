@@ -33,6 +33,12 @@ export interface Flight {
   to: Rect;
   durationMs: number;
   content: ReactNode;
+  /**
+   * The size of the hero `content` was drawn for (the one of the newer
+   * page): the flying copy is laid out at that size and scaled to its place,
+   * so a title keeps its line rather than being cut to the room of the way.
+   */
+  contentSize: { width: number; height: number };
 }
 
 type FlightListener = (flights: Flight[]) => void;
@@ -154,9 +160,11 @@ export class HeroController {
       if (target === undefined || from === null) continue;
       const to = await this.placeInPage(target);
       if (to === null) continue;
-      const content = (newerPage === toPage ? target : source).render();
+      const newer = newerPage === toPage;
+      const content = (newer ? target : source).render();
+      const { width, height } = newer ? to : from;
       planned.push({
-        flight: { id: this.nextId++, tag: source.tag, from, to, durationMs: 0, content },
+        flight: { id: this.nextId++, tag: source.tag, from, to, durationMs: 0, content, contentSize: { width, height } },
         heroes: [source, target],
       });
     }

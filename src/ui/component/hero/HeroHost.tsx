@@ -18,6 +18,7 @@ function FlyingHero({ flight, onLanded }: { flight: Flight; onLanded: (id: numbe
     });
   }, [flight, onLanded, progress]);
 
+  const { contentSize } = flight;
   const style = useAnimatedStyle(() => {
     const t = progress.value;
     return {
@@ -27,10 +28,26 @@ function FlyingHero({ flight, onLanded }: { flight: Flight; onLanded: (id: numbe
       height: from.height + (to.height - from.height) * t,
     };
   });
+  // The content keeps the layout of its own place and is scaled about its centre to the box of the moment.
+  const scaled = useAnimatedStyle(() => {
+    const t = progress.value;
+    const width = from.width + (to.width - from.width) * t;
+    const height = from.height + (to.height - from.height) * t;
+    return {
+      transform: [
+        { translateX: (width - contentSize.width) / 2 },
+        { translateY: (height - contentSize.height) / 2 },
+        { scaleX: width / contentSize.width },
+        { scaleY: height / contentSize.height },
+      ],
+    };
+  });
 
   return (
     <Animated.View style={[styles.flight, style]} testID={`hero-flight-${flight.tag}`}>
-      {flight.content}
+      <Animated.View style={[styles.content, contentSize, scaled]} testID={`hero-flight-${flight.tag}-content`}>
+        {flight.content}
+      </Animated.View>
     </Animated.View>
   );
 }
@@ -63,4 +80,5 @@ export function HeroHost({ controller, children }: { controller: HeroController;
 const styles = StyleSheet.create({
   host: { flex: 1 },
   flight: { position: 'absolute', overflow: 'hidden' },
+  content: { position: 'absolute', left: 0, top: 0 },
 });

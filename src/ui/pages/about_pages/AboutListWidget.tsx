@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/i18n/LocalizationProvider';
@@ -10,6 +10,9 @@ import { UiUtils } from '@/ui/utils/UiUtils';
 
 import { AboutAppPage } from './AboutAppPage';
 import { OpenSourceLibraryPage } from './OpenSourceLibraryPage';
+
+/** The tallest leading picture a list row holds (its slot is at least 40 wide). */
+const LIST_ROW_LEADING_HEIGHT = 56;
 
 function AboutEntry({ leading, title, subtitle, onTap, testID }: {
   leading: ReactNode;
@@ -43,7 +46,7 @@ export function AboutListWidget({ iconSize }: AboutListWidgetProps) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="about-list">
       <AboutEntry
-        leading={<Image source={UiUtils.appIconSource()} style={styles.icon} />}
+        leading={UiUtils.getAppIcon({ bound: LIST_ROW_LEADING_HEIGHT })}
         title={texts.mirevo}
         subtitle={texts.aboutSubtitle}
         onTap={() => navigator.push(<AboutAppPage />)}
@@ -64,8 +67,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 72 },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.06)' },
-  leading: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 16 },
-  icon: { width: 40, height: 40 },
+  leading: { minWidth: 40, alignItems: 'center', justifyContent: 'center', marginRight: 16 },
   texts: { flex: 1 },
   title: { color: WHITE, fontSize: 16, fontWeight: '600' },
   subtitle: { color: WHITE, fontSize: 14, marginTop: 2 },

@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EpisodeItem } from '@/crawler/model/EpisodeItem';
 import type { MirevoLocalization } from '@/i18n/MirevoLocalization';
 import type { ApplicationStore } from '@/logic/stores/application/ApplicationStore';
+import { useLongPressHint } from '@/ui/component/tooltip/TooltipHost';
 import { ACCENT_COLOR, EPISODE_ROW_COLOR, WHITE } from '@/ui/utils/Constants';
 
 export interface EpisodeRowProps {
@@ -18,28 +18,13 @@ export interface EpisodeRowProps {
 }
 
 const UNWATCHED_ICON_COLOR = 'rgba(224, 224, 224, 0.7)';
-const TOOLTIP_MS = 1500;
 
 /** One episode of the details screen, drawn watched or not as the watched map says. */
 export const EpisodeRow = observer(function EpisodeRow({ episode, appStore, texts, onPlay, testID }: EpisodeRowProps) {
   const id = episode.id ?? '';
   const watched = appStore.watchedEpisodeMap.has(id);
   const tooltip = watched ? texts.markAsUnviewed : texts.markAsViewed;
-  const [tooltipShown, setTooltipShown] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const showTooltip = () => {
-    setTooltipShown(true);
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => setTooltipShown(false), TOOLTIP_MS);
-  };
+  const [hintAnchor, showHint] = useLongPressHint(tooltip, testID ? `${testID}-eye-tooltip` : undefined);
 
   const toggleWatched = () => {
     if (watched) appStore.removeWatchedEpisode(id);
@@ -66,10 +51,10 @@ export const EpisodeRow = observer(function EpisodeRow({ episode, appStore, text
       >
         {episode.title}
       </Text>
-      <View>
+      <View ref={hintAnchor} collapsable={false}>
         <Pressable
           onPress={toggleWatched}
-          onLongPress={showTooltip}
+          onLongPress={showHint}
           hitSlop={4}
           style={styles.eye}
           accessibilityRole="button"
@@ -79,11 +64,6 @@ export const EpisodeRow = observer(function EpisodeRow({ episode, appStore, text
         >
           <MaterialIcons name={watched ? 'visibility-off' : 'visibility'} size={24} color={WHITE} />
         </Pressable>
-        {tooltipShown ? (
-          <View style={styles.tooltip} pointerEvents="none">
-            <Text style={styles.tooltipText}>{tooltip}</Text>
-          </View>
-        ) : null}
       </View>
     </Pressable>
   );
@@ -97,25 +77,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: EPISODE_ROW_COLOR,
     marginBottom: 4,
-    overflow: 'visible',
   },
   pressed: { backgroundColor: '#1B2838' },
   title: { flex: 1, marginHorizontal: 16, fontSize: 16, paddingVertical: 8 },
   watchedTitle: { color: ACCENT_COLOR, textDecorationLine: 'line-through', textDecorationColor: WHITE },
   unwatchedTitle: { color: WHITE, textDecorationLine: 'none' },
   eye: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  tooltip: {
-    position: 'absolute',
-    right: '100%',
-    top: 8,
-    marginRight: 4,
-    backgroundColor: 'rgba(97, 97, 97, 0.92)',
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    zIndex: 10,
-    width: 160,
-    alignItems: 'center',
-  },
-  tooltipText: { color: WHITE, fontSize: 12 },
 });
