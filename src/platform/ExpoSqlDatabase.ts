@@ -35,6 +35,15 @@ export const openSqlDatabase: OpenSqlDatabase = async (path) => {
   return new ExpoSqlDatabase(await openDatabaseAsync(path.slice(slash + 1), {}, directory));
 };
 
+/**
+ * Starts SQLite without touching any database file: an in-memory database is
+ * opened and closed. On the web this loads the worker and its wasm build.
+ */
+export async function startSqliteEngine(): Promise<void> {
+  const memory = await openDatabaseAsync(':memory:');
+  await memory.closeAsync();
+}
+
 class ExpoSqlDatabase implements SqlDatabase {
   constructor(private readonly _db: SQLiteDatabase) {}
 
