@@ -32,6 +32,12 @@ const MIME_TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// The export names its bundles and assets after a hash of their content, so a
+// file under such a name never changes: the browser may keep it (and the code
+// it compiled from it) for good. Everything else, index.html first, is asked
+// for again on every launch.
+const CONTENT_HASHED = /[.-][0-9a-f]{32}(?:@\d+x)?\.[a-z0-9]+$/;
+
 function isInside(root, file) {
   return file === root || file.startsWith(root + path.sep);
 }
@@ -91,7 +97,7 @@ function handle(root, request, response) {
   const headers = {
     'Content-Type': MIME_TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream',
     'Accept-Ranges': 'bytes',
-    'Cache-Control': 'no-cache',
+    'Cache-Control': CONTENT_HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache',
   };
   const range = parseRange(request.headers.range, stat.size);
   if (range === 'unsatisfiable') {

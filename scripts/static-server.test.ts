@@ -9,6 +9,7 @@ import { until } from '../test/until';
 const { startStaticServer, parseRange } = require('./static-server');
 
 const BIG_FILE_BYTES = 8 * 1024 * 1024;
+const HASH = '0123456789abcdef0123456789abcdef';
 
 describe('static server', () => {
   let dir: string;
@@ -22,6 +23,8 @@ describe('static server', () => {
     fs.writeFileSync(path.join(dir, 'clip.mp4'), Buffer.from('0123456789'));
     fs.writeFileSync(path.join(dir, 'module.wasm'), Buffer.from([0, 97, 115, 109]));
     fs.writeFileSync(path.join(dir, 'big.mp4'), Buffer.alloc(BIG_FILE_BYTES, 7));
+    fs.writeFileSync(path.join(dir, `index-${HASH}.js`), 'main();');
+    fs.writeFileSync(path.join(dir, `icon.${HASH}@2x.png`), Buffer.from([137, 80, 78, 71]));
     fs.writeFileSync(path.join(os.tmpdir(), 'mirevo-secret.txt'), 'secret');
     fs.writeFileSync(path.join(outside, 'secret.txt'), 'secret');
     fs.mkdirSync(path.join(outside, 'assets'));
@@ -46,6 +49,18 @@ describe('static server', () => {
     const response = await fetch(`${server.url}${file}`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe(type);
+  });
+
+  it.each([
+    [`index-${HASH}.js`, 'public, max-age=31536000, immutable'],
+    [`icon.${HASH}@2x.png`, 'public, max-age=31536000, immutable'],
+    ['index.html', 'no-cache'],
+    ['search/anything', 'no-cache'],
+    ['clip.mp4', 'no-cache'],
+  ])('lets the browser keep %s only when its name holds its content hash', async (file, cacheControl) => {
+    const response = await fetch(`${server.url}${file}`);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
+    await response.arrayBuffer();
   });
 
   it('answers a byte range with 206 and the slice', async () => {
