@@ -6,6 +6,7 @@ import { initializeMobileAds, initializeMobileAdsWithTestDevices } from '@/platf
 import { prepareSqlDatabase } from '@/platform/SqlDatabase';
 import { installSystemBack } from '@/platform/SystemBack';
 import { lockPortraitUp, setNavigationBarBlack } from '@/platform/SystemChrome';
+import { preloadAppFonts } from '@/ui/utils/Fonts';
 
 import { MyApp } from './MyApp';
 
@@ -17,6 +18,7 @@ function ignoreFailure(label: string) {
 export function main(): void {
   // Web: the database worker and its wasm load while the splash plays; the start-up still opens the file.
   prepareSqlDatabase();
+  preloadAppFonts();
   void initializeMobileAds().catch(ignoreFailure('main::initializeMobileAds'));
   void initializeMobileAdsWithTestDevices([ADS_TEST_DEVICE_ID]).catch(ignoreFailure('main::initializeMobileAds'));
   const appStore = new ApplicationStore();
