@@ -10,7 +10,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { exportWeb } = require('./exportWeb');
-const { findChromium } = require('./findChromium');
+const { CHROMIUM_ARGS, findChromium } = require('./findChromium');
 const { startStaticServer } = require('./static-server');
 const { startSampleSite } = require('../sample-site/server');
 
@@ -19,14 +19,6 @@ const DEFAULT_LAUNCHES = 5;
 const SPLASH = '[data-testid="splash-screen"]';
 const HOME_CONTENT = '[data-testid="home-top-row-item-0"]';
 const VIEWPORT = { width: 390, height: 844 };
-const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-  '--disable-gpu',
-];
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
