@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { sampleSiteUrl } from '../test/sampleSite';
+import { addFault, clearFaults, recentRequests, sampleSiteUrl } from '../test/sampleSite';
 
 const video = fs.readFileSync(path.join(__dirname, 'media', 'sample.mp4'));
 const size = video.length;
@@ -54,7 +54,7 @@ describe('sample video', () => {
 });
 
 describe('CORS', () => {
-  it.each(['', 'lista-de-generos-online/', 'img/capa/1001.png', 'media/sample.mp4', 'no-such-page/', '__requests'])(
+  it.each(['', 'lista-de-generos-online/', 'img/capa/1001.png', 'media/sample.mp4', 'no-such-page/'])(
     'lets any origin read /%s',
     async (address) => {
       const response = await fetch(`${sampleSiteUrl()}${address}`, { headers: { origin: 'http://127.0.0.1:9' } });
@@ -80,6 +80,74 @@ describe('CORS', () => {
     expect(methods).toEqual(expect.arrayContaining(['GET', 'OPTIONS']));
     const headers = (response.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
     expect(headers).toEqual(expect.arrayContaining(['user-agent', 'range', 'content-type', 'x-extra']));
+  });
+});
+
+describe('control requests from web pages', () => {
+  const CONTROL_CALLS: [string, string, unknown][] = [
+    ['POST', '__faults', { path: '.*', status: 500 }],
+    ['DELETE', '__faults', undefined],
+    ['GET', '__faults', undefined],
+    ['DELETE', '__requests', undefined],
+    ['GET', '__requests', undefined],
+    ['POST', '__catalogue', { animeCount: 2000 }],
+  ];
+
+  function call(method: string, path: string, body: unknown, origin?: string): Promise<Response> {
+    return fetch(`${sampleSiteUrl()}${path}`, {
+      method,
+      headers: {
+        ...(origin === undefined ? {} : { origin }),
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  }
+
+  afterEach(async () => {
+    await clearFaults();
+  });
+
+  it.each(['http://127.0.0.1:9', 'null'].flatMap((origin) => CONTROL_CALLS.map((control) => [origin, ...control])))(
+    'refuses a page of %s its %s /%s, which changes nothing',
+    async (origin, method, path, body) => {
+      await addFault({ path: '^/marked/$', status: 418 });
+      await fetch(`${sampleSiteUrl()}lista-de-generos-online/`);
+
+      const response = await call(method as string, path as string, body, origin as string);
+      expect(response.status).toBe(403);
+      expect(response.headers.get('access-control-allow-origin')).toBeNull();
+      expect(await response.text()).not.toContain('lista-de-generos-online');
+
+      expect((await fetch(`${sampleSiteUrl()}marked/`)).status).toBe(418);
+      expect((await fetch(sampleSiteUrl())).status).toBe(200);
+      expect((await recentRequests()).map((request) => request.url)).toContain('/lista-de-generos-online/');
+      const pastTheUsualList = await (await fetch(`${sampleSiteUrl()}lista-de-animes-online/page/20`)).text();
+      expect(pastTheUsualList).toContain('listaPagNotfound');
+    },
+  );
+
+  it('refuses the preflight of a page of another origin', async () => {
+    const response = await fetch(`${sampleSiteUrl()}__faults`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:9',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    expect(response.status).toBe(403);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('answers the pages of the site itself and programs that name no origin', async () => {
+    const ownOrigin = new URL(sampleSiteUrl()).origin;
+    for (const origin of [ownOrigin, undefined]) {
+      expect((await call('POST', '__faults', { path: '^/marked/$', status: 418 }, origin)).status).toBe(201);
+      expect((await fetch(`${sampleSiteUrl()}marked/`)).status).toBe(418);
+      expect((await call('DELETE', '__faults', undefined, origin)).status).toBe(204);
+      expect((await call('GET', '__requests', undefined, origin)).status).toBe(200);
+    }
   });
 });
 

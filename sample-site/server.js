@@ -357,21 +357,45 @@ function startSampleSite({ port = 0, host = '127.0.0.1' } = {}) {
     res.end();
   }
 
-  /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
-  async function handle(req, res) {
+  /**
+   * A control request may come from a program (no Origin header) or from a
+   * page of the site itself, never from a page of another web origin.
+   * @param {http.IncomingMessage} req
+   */
+  function fromOwnOrigin(req) {
+    const origin = req.headers.origin;
+    return origin === undefined || origin === new URL(site.base).origin;
+  }
+
+  /**
+   * The web build, served from another origin, reads the pages, pictures and
+   * video; the control interface gets none of this.
+   * @param {http.ServerResponse} res
+   */
+  function allowAnyOrigin(res) {
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Expose-Headers', 'Content-Range, Content-Length, Accept-Ranges');
+  }
+
+  /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
+  async function handle(req, res) {
     const raw = req.url ?? '/';
     let url;
     try {
       url = new URL(raw.startsWith('/') ? `http://sample.invalid${raw}` : raw);
     } catch {
+      allowAnyOrigin(res);
       await send(req, res, htmlReply(400, pages.renderError(400)));
       return;
     }
     const target = url.pathname + url.search;
     const isControl = CONTROL_PATHS.has(url.pathname);
     const method = req.method ?? 'GET';
+    if (isControl && !fromOwnOrigin(req)) {
+      await send(req, res, jsonReply(403, { error: 'control requests from another web origin are refused' }));
+      return;
+    }
+    if (!isControl) allowAnyOrigin(res);
 
     if (!isControl) {
       requestLog.push({ method, url: raw, headers: req.headers });

@@ -4,6 +4,16 @@ const path = require('node:path');
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'chrome'];
 
+/** Flags for a quiet headless Chromium: nothing of its own goes to the network, no GPU. */
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--disable-gpu',
+];
+
 function isExecutable(file) {
   try {
     fs.accessSync(file, fs.constants.X_OK);
@@ -27,4 +37,4 @@ function findChromium() {
   return null;
 }
 
-module.exports = { findChromium };
+module.exports = { findChromium, CHROMIUM_ARGS };

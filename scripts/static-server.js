@@ -4,6 +4,7 @@
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const { pipeline } = require('node:stream');
 
 const { parseRange } = require('./httpRange');
 
@@ -31,6 +32,17 @@ const MIME_TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// The export names its bundles and assets after a hash of their content, so a
+// file under such a name never changes: the browser may keep it (and the code
+// it compiled from it) for good. Everything else, index.html first, is asked
+// for again on every launch.
+const CONTENT_HASHED = /[.-][0-9a-f]{32}(?:@\d+x)?\.[a-z0-9]+$/;
+
+function isInside(root, file) {
+  return file === root || file.startsWith(root + path.sep);
+}
+
+// `root` has its links resolved already (see startStaticServer).
 function resolveFile(root, urlPath) {
   let decoded;
   try {
@@ -39,18 +51,24 @@ function resolveFile(root, urlPath) {
     return null;
   }
   const candidate = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
-  // Never serve anything outside the build folder.
-  if (candidate !== root && !candidate.startsWith(root + path.sep)) {
+  // Never serve anything outside the build folder, also not through a link.
+  if (!isInside(root, candidate)) {
     return null;
   }
   try {
-    if (fs.statSync(candidate).isFile()) {
-      return candidate;
+    const real = fs.realpathSync(candidate);
+    if (isInside(root, real) && fs.statSync(real).isFile()) {
+      return real;
     }
   } catch {
     // fall through to the app shell
   }
   return null;
+}
+
+function notFound(response) {
+  response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+  response.end('Not found');
 }
 
 function handle(root, request, response) {
@@ -60,22 +78,30 @@ function handle(root, request, response) {
     return;
   }
   const urlPath = new URL(request.url, 'http://localhost').pathname;
-  const file = resolveFile(root, urlPath) || path.join(root, 'index.html');
+  const file = resolveFile(root, urlPath) || resolveFile(root, '/index.html');
+  if (file === null) {
+    notFound(response);
+    return;
+  }
+  // Opened before the answer starts, so that a file that cannot be opened is a plain 404.
+  let fd;
   let stat;
   try {
-    stat = fs.statSync(file);
+    fd = fs.openSync(file, 'r');
+    stat = fs.fstatSync(fd);
   } catch {
-    response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
-    response.end('Not found');
+    if (fd !== undefined) fs.closeSync(fd);
+    notFound(response);
     return;
   }
   const headers = {
     'Content-Type': MIME_TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream',
     'Accept-Ranges': 'bytes',
-    'Cache-Control': 'no-cache',
+    'Cache-Control': CONTENT_HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache',
   };
   const range = parseRange(request.headers.range, stat.size);
   if (range === 'unsatisfiable') {
+    fs.closeSync(fd);
     response.writeHead(416, { ...headers, 'Content-Range': `bytes */${stat.size}` });
     response.end();
     return;
@@ -87,10 +113,21 @@ function handle(root, request, response) {
   }
   response.writeHead(range ? 206 : 200, headers);
   if (request.method === 'HEAD' || stat.size === 0) {
+    fs.closeSync(fd);
     response.end();
     return;
   }
-  fs.createReadStream(file, { start, end }).pipe(response);
+  // The pipeline closes the file when the answer ends, fails or the client goes
+  // away; a read error cuts the answer short instead of ending the process.
+  pipeline(fs.createReadStream(null, { fd, start, end }), response, () => {});
+}
+
+function realPathOrSame(file) {
+  try {
+    return fs.realpathSync(file);
+  } catch {
+    return file;
+  }
 }
 
 /**
@@ -98,7 +135,7 @@ function handle(root, request, response) {
  * Resolves to { url, port, close() }.
  */
 function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
-  const absoluteRoot = path.resolve(root);
+  const absoluteRoot = realPathOrSame(path.resolve(root));
   const sockets = new Set();
   const server = http.createServer((request, response) => handle(absoluteRoot, request, response));
   server.on('connection', (socket) => {

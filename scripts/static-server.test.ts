@@ -1,26 +1,44 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+
+import { until } from '../test/until';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startStaticServer, parseRange } = require('./static-server');
 
+const BIG_FILE_BYTES = 8 * 1024 * 1024;
+const HASH = '0123456789abcdef0123456789abcdef';
+
 describe('static server', () => {
   let dir: string;
+  let outside: string;
   let server: { url: string; close(): Promise<void> };
 
   beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mirevo-static-'));
+    outside = fs.mkdtempSync(path.join(os.tmpdir(), 'mirevo-outside-'));
     fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Mirevo</title>');
     fs.writeFileSync(path.join(dir, 'clip.mp4'), Buffer.from('0123456789'));
     fs.writeFileSync(path.join(dir, 'module.wasm'), Buffer.from([0, 97, 115, 109]));
+    fs.writeFileSync(path.join(dir, 'big.mp4'), Buffer.alloc(BIG_FILE_BYTES, 7));
+    fs.writeFileSync(path.join(dir, `index-${HASH}.js`), 'main();');
+    fs.writeFileSync(path.join(dir, `icon.${HASH}@2x.png`), Buffer.from([137, 80, 78, 71]));
     fs.writeFileSync(path.join(os.tmpdir(), 'mirevo-secret.txt'), 'secret');
+    fs.writeFileSync(path.join(outside, 'secret.txt'), 'secret');
+    fs.mkdirSync(path.join(outside, 'assets'));
+    fs.writeFileSync(path.join(outside, 'assets', 'key.txt'), 'secret');
+    fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(dir, 'linked-secret.txt'));
+    fs.symlinkSync(path.join(outside, 'assets'), path.join(dir, 'linked-assets'));
+    fs.symlinkSync(path.join(dir, 'clip.mp4'), path.join(dir, 'linked-clip.mp4'));
     server = await startStaticServer({ root: dir });
   });
 
   afterAll(async () => {
     await server.close();
     fs.rmSync(dir, { recursive: true, force: true });
+    fs.rmSync(outside, { recursive: true, force: true });
   });
 
   it.each([
@@ -33,6 +51,18 @@ describe('static server', () => {
     expect(response.headers.get('content-type')).toBe(type);
   });
 
+  it.each([
+    [`index-${HASH}.js`, 'public, max-age=31536000, immutable'],
+    [`icon.${HASH}@2x.png`, 'public, max-age=31536000, immutable'],
+    ['index.html', 'no-cache'],
+    ['search/anything', 'no-cache'],
+    ['clip.mp4', 'no-cache'],
+  ])('lets the browser keep %s only when its name holds its content hash', async (file, cacheControl) => {
+    const response = await fetch(`${server.url}${file}`);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
+    await response.arrayBuffer();
+  });
+
   it('answers a byte range with 206 and the slice', async () => {
     const response = await fetch(`${server.url}clip.mp4`, { headers: { range: 'bytes=2-5' } });
     expect(response.status).toBe(206);
@@ -41,10 +71,52 @@ describe('static server', () => {
   });
 
   it('falls back to the app shell for unknown paths and never leaves the folder', async () => {
-    for (const route of ['search/anything', '..%2Fmirevo-secret.txt', '%2e%2e/mirevo-secret.txt']) {
+    for (const route of [
+      'search/anything',
+      '..%2Fmirevo-secret.txt',
+      '%2e%2e/mirevo-secret.txt',
+      'linked-secret.txt',
+      'linked-assets/key.txt',
+    ]) {
       const response = await fetch(`${server.url}${route}`);
       expect(await response.text()).toContain('<title>Mirevo</title>');
     }
+  });
+
+  it('serves a link that stays inside the folder', async () => {
+    const response = await fetch(`${server.url}linked-clip.mp4`);
+    expect(response.headers.get('content-type')).toBe('video/mp4');
+    expect(await response.text()).toBe('0123456789');
+  });
+
+  it('cuts the answer short on a read error and keeps serving', async () => {
+    const read = jest.spyOn(fs, 'read').mockImplementationOnce(((...args: unknown[]) => {
+      const callback = args[args.length - 1] as (error: NodeJS.ErrnoException) => void;
+      process.nextTick(() => callback(Object.assign(new Error('EIO: i/o error, read'), { code: 'EIO' })));
+    }) as unknown as typeof fs.read);
+
+    await expect(fetch(`${server.url}clip.mp4`).then((response) => response.text())).rejects.toThrow();
+    read.mockRestore();
+    expect(await (await fetch(`${server.url}clip.mp4`)).text()).toBe('0123456789');
+  });
+
+  it('closes the file of every download the client abandons', async () => {
+    const openFiles = () => fs.readdirSync('/proc/self/fd').length;
+    const before = openFiles();
+    for (let download = 0; download < 40; download++) {
+      await new Promise<void>((resolve, reject) => {
+        const request = http.get(`${server.url}big.mp4`, { agent: false }, (response) => {
+          response.once('data', () => {
+            request.destroy();
+            resolve();
+          });
+        });
+        request.on('error', (error) => {
+          if (!request.destroyed) reject(error);
+        });
+      });
+    }
+    await until(() => openFiles() <= before + 2, 5000);
   });
 
   it.each([

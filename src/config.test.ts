@@ -2,11 +2,17 @@ import { itemSeparatorFor, validateSiteBaseUrl } from './config';
 
 describe('validateSiteBaseUrl', () => {
   it.each([
-    'https://korubo.example/',
-    'http://127.0.0.1:8090/',
-    'http://127.8.0.1/',
-  ])('accepts %s', (value) => {
-    expect(validateSiteBaseUrl(value)).toBe(value);
+    ['https://korubo.example/', 'https://korubo.example/'],
+    ['http://127.0.0.1:8090/', 'http://127.0.0.1:8090/'],
+    ['http://127.8.0.1/', 'http://127.8.0.1/'],
+    ['HTTP://127.0.0.1:8090/', 'http://127.0.0.1:8090/'],
+    [' https://korubo.example/', 'https://korubo.example/'],
+    ['https://korubo.example/\n', 'https://korubo.example/'],
+    ['https://x.example/a/../', 'https://x.example/'],
+    ['https://Korubo.EXAMPLE/', 'https://korubo.example/'],
+    ['https://korubo.example:443/', 'https://korubo.example/'],
+  ])('accepts %j in its canonical form %s', (value, canonical) => {
+    expect(validateSiteBaseUrl(value)).toBe(canonical);
   });
 
   it.each([
@@ -15,11 +21,21 @@ describe('validateSiteBaseUrl', () => {
     ['ftp://127.0.0.1/', /https/],
     ['korubo.example/', /absolute/],
     ['https://korubo.example/?x=1', /query/],
+    ['https://korubo.example/#top', /fragment/],
     ['http://localhost:3000/', /https/],
     ['https://intranet/', /dot/],
+    ['https://korubo.example/animes/', /root/],
+    ['https://reader@korubo.example/', /user name or password/],
+    ['https://reader:s3cret@korubo.example/', /user name or password/],
   ])('rejects %s naming the variable', (value, reason) => {
     expect(() => validateSiteBaseUrl(value)).toThrow(/EXPO_PUBLIC_SITE_BASE_URL/);
     expect(() => validateSiteBaseUrl(value)).toThrow(reason);
+  });
+
+  it('does not repeat a password in its message', () => {
+    expect(() => validateSiteBaseUrl('https://reader:s3cret@korubo.example/')).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining('s3cret') }),
+    );
   });
 });
 
@@ -31,4 +47,37 @@ describe('itemSeparatorFor', () => {
   ])('%s gives %s', (base, separator) => {
     expect(itemSeparatorFor(base)).toBe(separator);
   });
+});
+
+describe('the configured site address', () => {
+  const setting = process.env.EXPO_PUBLIC_SITE_BASE_URL;
+
+  afterEach(() => {
+    process.env.EXPO_PUBLIC_SITE_BASE_URL = setting;
+  });
+
+  // The site's links are written in the canonical form: ids are cut at it.
+  it.each([' HTTP://127.0.0.1:8090/', 'http://127.0.0.1:8090/a/../'])(
+    'written as %j still gives the episode ids of an anime page',
+    (written) => {
+      process.env.EXPO_PUBLIC_SITE_BASE_URL = written;
+      jest.isolateModules(() => {
+        /* eslint-disable @typescript-eslint/no-require-imports */
+        const { SITE_BASE_URL } = require('./config') as typeof import('./config');
+        const { AnimeDetailsPageParser } =
+          require('./crawler/parser/AnimeDetailsPageParser') as typeof import('./crawler/parser/AnimeDetailsPageParser');
+        /* eslint-enable @typescript-eslint/no-require-imports */
+        const page =
+          '<!DOCTYPE html><body><div class="pagAniTitulo"><h1>Trigun</h1></div>' +
+          '<div id="capaAnime"><img src="c.jpg"></div><div class="boxAnimeSobre"></div>' +
+          '<div class="pagAniListaContainer"><a href="http://127.0.0.1:8090/trigun-episodio-1/" title="1"></a></div></body>';
+        const details = new AnimeDetailsPageParser().parseAnimeDetailsPage(page);
+
+        expect(SITE_BASE_URL).toBe('http://127.0.0.1:8090/');
+        expect('episodios_lista' in details && details.episodios_lista.map((episode) => episode.id)).toEqual([
+          'trigun-episodio-1',
+        ]);
+      });
+    },
+  );
 });

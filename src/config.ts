@@ -9,11 +9,20 @@ function isLoopbackHost(hostname: string): boolean {
   return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
 }
 
+// What the URL standard strips before it parses: leading and trailing C0
+// controls and spaces, and every tab and line break.
+function asParsed(value: string): string {
+  return value.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+}
+
 /**
  * Checks the site's base address: an https address of the site's root that
  * ends in "/"; plain http only for a loopback address (the local sample
  * site). The host must hold a dot: item ids are cut out of the site's links
- * at the host's last label. Throws an error naming the variable otherwise.
+ * at the host's last label. Returns the address in its canonical form (as
+ * the URL standard writes it: lower-case scheme and host, no default port),
+ * which is the form the site's own links use. Throws an error naming the
+ * variable otherwise.
  */
 export function validateSiteBaseUrl(value: string, variable = 'EXPO_PUBLIC_SITE_BASE_URL'): string {
   let url: URL;
@@ -21,6 +30,10 @@ export function validateSiteBaseUrl(value: string, variable = 'EXPO_PUBLIC_SITE_
     url = new URL(value);
   } catch {
     throw new Error(`${variable} must be an absolute https address ending in "/", got "${value}"`);
+  }
+  if (url.username !== '' || url.password !== '') {
+    // The value is not repeated: it may hold a password.
+    throw new Error(`${variable} must not carry a user name or password`);
   }
   const loopback = isLoopbackHost(url.hostname);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
@@ -31,10 +44,13 @@ export function validateSiteBaseUrl(value: string, variable = 'EXPO_PUBLIC_SITE_
   if (!url.hostname.includes('.')) {
     throw new Error(`${variable} must name a host with a dot in it (such as 127.0.0.1), got "${value}"`);
   }
-  if (!value.endsWith('/') || url.search !== '' || url.hash !== '') {
+  if (!asParsed(value).endsWith('/') || url.search !== '' || url.hash !== '') {
     throw new Error(`${variable} must end in "/" and carry no query or fragment, got "${value}"`);
   }
-  return value;
+  if (url.pathname !== '/') {
+    throw new Error(`${variable} must be the address of the site's root, with no path after the host, got "${value}"`);
+  }
+  return url.href;
 }
 
 /**

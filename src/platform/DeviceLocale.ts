@@ -1,3 +1,4 @@
+// Siblings: DeviceLocale.web.ts (the browser's languages, read directly).
 import { getLocales } from 'expo-localization';
 
 /** A language code and, when the device names one, a country code, as the device reports them. */
@@ -6,7 +7,7 @@ export interface DeviceLocale {
   countryCode: string | null;
 }
 
-/** The device's preferred locales, most preferred first (the browser's languages on the web). */
+/** The device's preferred locales, most preferred first. */
 export function getDeviceLocales(): DeviceLocale[] {
   try {
     return getLocales().map((locale) => ({ languageCode: locale.languageCode ?? '', countryCode: locale.regionCode }));

@@ -35,6 +35,23 @@ export const openSqlDatabase: OpenSqlDatabase = async (path) => {
   return new ExpoSqlDatabase(await openDatabaseAsync(path.slice(slash + 1), {}, directory));
 };
 
+/**
+ * Starts SQLite without touching any database file: an in-memory database is
+ * opened, runs the kinds of statement the opening runs, and is closed. On the
+ * web this loads the worker and its wasm build and gets their first calls done.
+ */
+export async function startSqliteEngine(): Promise<void> {
+  const memory = await openDatabaseAsync(':memory:');
+  try {
+    await memory.execAsync('BEGIN EXCLUSIVE');
+    await memory.getAllAsync('PRAGMA user_version');
+    await memory.execAsync('CREATE TABLE engine_start (id INTEGER PRIMARY KEY, value TEXT)');
+    await memory.execAsync('COMMIT');
+  } finally {
+    await memory.closeAsync();
+  }
+}
+
 class ExpoSqlDatabase implements SqlDatabase {
   constructor(private readonly _db: SQLiteDatabase) {}
 

@@ -37,6 +37,8 @@ export type DatabasesDirectory = () => Promise<string>;
 export type JoinPath = (directory: string, fileName: string) => string;
 export type OpenSqlDatabase = (path: string) => Promise<SqlDatabase>;
 export type DatabaseFileExists = (path: string) => Promise<boolean>;
+/** Gets the database engine going ahead of the first opening, where that saves time; never fails. */
+export type PrepareSqlDatabase = () => void;
 
 const DEFAULT_DIRECTORY = './.data/';
 
@@ -50,6 +52,8 @@ export const databasesDirectory: DatabasesDirectory = async () => {
 export const joinPath: JoinPath = (directory, fileName) => nodePath.join(directory, fileName);
 
 export const databaseFileExists: DatabaseFileExists = async (path) => fs.existsSync(path);
+
+export const prepareSqlDatabase: PrepareSqlDatabase = () => {};
 
 export const openSqlDatabase: OpenSqlDatabase = async (path) => new NodeSqlDatabase(new Database(path));
 

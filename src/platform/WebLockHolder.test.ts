@@ -1,0 +1,42 @@
+import { FakeWebLocks } from '../../test/fakeWebLocks';
+
+import { WebLockHolder } from './WebLockHolder';
+
+describe('WebLockHolder', () => {
+  it('refuses a second tab while the first holds the lock, and grants it on a later call once the first is closed', async () => {
+    const locks = new FakeWebLocks();
+    const firstTab = locks.tab('first');
+    const first = new WebLockHolder('db', firstTab);
+    const second = new WebLockHolder('db', locks.tab('second'));
+
+    expect(await first.hold()).toBe(true);
+    expect(await second.hold()).toBe(false);
+    expect(await second.hold()).toBe(false);
+    firstTab.close();
+    expect(await second.hold()).toBe(true);
+    expect(locks.requests).toEqual(['first: db', 'second: db', 'second: db', 'second: db']);
+  });
+
+  it('asks once for calls made while a request is out and keeps the lock it got', async () => {
+    const locks = new FakeWebLocks();
+    const holder = new WebLockHolder('db', locks.tab('only'));
+
+    expect(await Promise.all([holder.hold(), holder.hold()])).toEqual([true, true]);
+    expect(await holder.hold()).toBe(true);
+    expect(locks.requests).toEqual(['only: db']);
+  });
+
+  it('asks again after a request that failed', async () => {
+    const locks = new FakeWebLocks();
+    const tab = locks.tab('only');
+    const holder = new WebLockHolder('db', tab);
+    tab.failNextRequest = new Error('SecurityError');
+
+    await expect(holder.hold()).rejects.toThrow('SecurityError');
+    expect(await holder.hold()).toBe(true);
+  });
+
+  it('answers true where the browser has no Web Locks', async () => {
+    expect(await new WebLockHolder('db', undefined).hold()).toBe(true);
+  });
+});
