@@ -6,7 +6,7 @@ import { cancelAnimation, useSharedValue, withTiming } from 'react-native-reanim
 import { useLocalization } from '@/i18n/LocalizationProvider';
 import { RefreshScrollView } from '@/ui/component/RefreshScrollView';
 import { useSnackBar } from '@/ui/component/SnackBar';
-import { ACCENT_COLOR } from '@/ui/utils/Constants';
+import { ACCENT_COLOR, TOP_ANIMES_ICON_COLOR } from '@/ui/utils/Constants';
 import { Curves } from '@/ui/utils/Curves';
 import { usePageNavigator } from '@/ui/utils/Navigation';
 import { useStores } from '@/ui/utils/StoresContext';
@@ -70,7 +70,7 @@ export const HomePage = observer(function HomePage() {
         {header({
           title: texts.topAnimes,
           iconData: 'star',
-          iconColor: '#FFD740',
+          iconColor: TOP_ANIMES_ICON_COLOR,
           heroTag: 'TopAnimesTag',
           onTap: () => state._openAnimeItemGridPage(navigator, appStore.topAnimeList, TOP_ANIMES_TITLE, 'TopAnimesTag'),
           testID: 'home-header-top',

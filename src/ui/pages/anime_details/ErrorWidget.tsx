@@ -3,9 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { MirevoLocalization } from '@/i18n/MirevoLocalization';
 import { RoundedRaisedButton } from '@/ui/component/button/RoundedRaisedButton';
-import { WHITE } from '@/ui/utils/Constants';
-
-const ERROR_RED = '#F44336';
+import { ERROR_COLOR, WHITE } from '@/ui/utils/Constants';
 
 export interface ErrorWidgetProps {
   texts: MirevoLocalization;
@@ -16,7 +14,7 @@ export interface ErrorWidgetProps {
 export function ErrorWidget({ texts, onRetry }: ErrorWidgetProps) {
   return (
     <View style={styles.error} testID="details-error">
-      <MaterialIcons name="close" size={100} color={ERROR_RED} />
+      <MaterialIcons name="close" size={100} color={ERROR_COLOR} />
       <Text style={styles.errorText}>{texts.dataUnavailable}</Text>
       <RoundedRaisedButton
         onPressed={onRetry}

@@ -7,7 +7,7 @@ import type { MirevoLocalization } from '@/i18n/MirevoLocalization';
 import type { AnimeDetailsStore } from '@/logic/stores/anime_details_store/AnimeDetailsStore';
 import type { ApplicationStore } from '@/logic/stores/application/ApplicationStore';
 import { LoadingStatus } from '@/logic/stores/StoreUtils';
-import { ACCENT_COLOR, WHITE } from '@/ui/utils/Constants';
+import { ACCENT_COLOR, FLOATING_BUTTON_SHADOW, WHITE } from '@/ui/utils/Constants';
 import { Curves } from '@/ui/utils/Curves';
 
 /** The part of the entrance over which the list button grows. */
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     gap: 8,
     backgroundColor: ACCENT_COLOR,
     elevation: 6,
-    boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.35)',
+    boxShadow: FLOATING_BUTTON_SHADOW,
   },
   fabPressed: { opacity: 0.85 },
   fabLabel: { color: WHITE, fontSize: 14, fontWeight: '600', letterSpacing: 0.5 },

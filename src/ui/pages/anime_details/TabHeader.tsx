@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { MirevoLocalization } from '@/i18n/MirevoLocalization';
-import { ACCENT_COLOR, APP_BACKGROUND_COLOR, WHITE } from '@/ui/utils/Constants';
+import { ACCENT_COLOR, APP_BACKGROUND_COLOR, SECONDARY_TEXT_COLOR, WHITE } from '@/ui/utils/Constants';
 
 const TAB_BAR_HEIGHT = 48;
 /** The tab header's room above its bar, for the status bar when the header is pinned at the top. */
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   tabBar: { height: TAB_BAR_HEIGHT, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   tabLabel: { color: WHITE, fontSize: 14, fontWeight: '500', marginBottom: 13 },
-  tabLabelIdle: { color: 'rgba(255, 255, 255, 0.7)' },
+  tabLabelIdle: { color: SECONDARY_TEXT_COLOR },
   indicator: { alignSelf: 'stretch', height: 2, backgroundColor: 'transparent' },
   indicatorSelected: { backgroundColor: ACCENT_COLOR },
 });

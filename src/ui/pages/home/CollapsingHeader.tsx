@@ -3,10 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { APP_BAR_HEIGHT } from '@/ui/utils/Constants';
-
-/** The collapsing header's own fill, which shows as its background fades. */
-const HEADER_BACKGROUND = 'rgba(10, 18, 29, 0.9)';
+import { APP_BAR_HEIGHT, HOME_HEADER_COLOR } from '@/ui/utils/Constants';
 
 /**
  * How the collapsing header draws its background (the carousel) with the
@@ -57,5 +54,5 @@ export function CollapsingHeader({ scrollY, width, children }: CollapsingHeaderP
 }
 
 const styles = StyleSheet.create({
-  collapsingHeader: { overflow: 'hidden', backgroundColor: HEADER_BACKGROUND },
+  collapsingHeader: { overflow: 'hidden', backgroundColor: HOME_HEADER_COLOR },
 });
