@@ -12,7 +12,7 @@ import { SearchStore } from '@/logic/stores/search_store/SearchStore';
 import { getDeviceLocales } from '@/platform/DeviceLocale';
 import { ToastHost } from '@/platform/Toasts';
 import { AppHome } from '@/ui/pages/AppHome';
-import { APP_BACKGROUND_COLOR } from '@/ui/utils/Constants';
+import { APP_BACKGROUND_COLOR, BLACK } from '@/ui/utils/Constants';
 import { useAppFonts } from '@/ui/utils/Fonts';
 import { AppNavigator } from '@/ui/utils/Navigation';
 import { useNavigationBarStrip } from '@/ui/utils/SafeArea';
@@ -65,5 +65,5 @@ export function MyApp({ appStore, deviceLocales }: MyAppProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: APP_BACKGROUND_COLOR },
-  frame: { flex: 1, backgroundColor: '#000000' },
+  frame: { flex: 1, backgroundColor: BLACK },
 });

@@ -10,25 +10,16 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
 });
 
 // Icon fonts load asynchronously and the icons draw nothing until then; tests get a plain text
-// element that carries the icon's name, size, colour and testID at once.
-jest.mock('@expo/vector-icons', () => {
+// element that carries the icon's name, size, colour and testID at once. The screens import each
+// icon family from its own module.
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const React = require('react');
   const { Text } = require('react-native');
-  const families = new Map<string, unknown>();
-  const iconFamily = (family: string) => {
-    if (!families.has(family)) {
-      const Icon = ({ name, size, color, style, ...rest }: Record<string, unknown>) =>
-        React.createElement(Text, { ...rest, iconName: name, iconFamily: family, style: [{ fontSize: size, color }, style] });
-      Icon.displayName = family;
-      const IconButton = ({ name, children, ...rest }: Record<string, unknown>) =>
-        React.createElement(Text, { ...rest, iconName: name, iconFamily: family }, children);
-      IconButton.displayName = `${family}.Button`;
-      Icon.Button = IconButton;
-      families.set(family, Icon);
-    }
-    return families.get(family);
-  };
-  return new Proxy({}, { get: (_target, key) => (key === '__esModule' ? true : iconFamily(String(key))) });
+  const family = 'MaterialIcons';
+  const Icon = ({ name, size, color, style, ...rest }: Record<string, unknown>) =>
+    React.createElement(Text, { ...rest, iconName: name, iconFamily: family, style: [{ fontSize: size, color }, style] });
+  Icon.displayName = family;
+  return { __esModule: true, default: Icon };
 });
 
 // The ads plug-in's native module does not exist under Jest.

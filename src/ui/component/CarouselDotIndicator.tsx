@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
+import { CAROUSEL_INDICATOR_COLOR, WHITE } from '@/ui/utils/Constants';
 import { Curves } from '@/ui/utils/Curves';
 
 /** Diameter of a dot at rest; the current page's dot is twice as large. */
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: CAROUSEL_INDICATOR_COLOR,
   },
   slot: {
     width: 2 * DOT_SIZE + DOT_SPACING,
@@ -63,5 +64,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { backgroundColor: '#FFFFFF' },
+  dot: { backgroundColor: WHITE },
 });

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
@@ -10,6 +10,8 @@ import Animated, {
   withRepeat,
   withTiming,
 } from 'react-native-reanimated';
+
+import { LOADER_DOT_COLORS } from '@/ui/utils/Constants';
 
 import { Dot } from './Dot';
 import { DotType } from './DotType';
@@ -61,9 +63,9 @@ export interface DotSpinnerProps {
 
 /** Three dots that pulse one after another, for as long as the spinner is shown. */
 export function DotSpinner({
-  dotOneColor = 'rgba(255, 255, 255, 0.7)',
-  dotTwoColor = 'rgba(255, 255, 255, 0.3)',
-  dotThreeColor = '#FFFFFF',
+  dotOneColor = LOADER_DOT_COLORS[0],
+  dotTwoColor = LOADER_DOT_COLORS[1],
+  dotThreeColor = LOADER_DOT_COLORS[2],
   duration = 1000,
   dotType = DotType.circle,
   dotIcon = <MaterialIcons name="blur-on" />,

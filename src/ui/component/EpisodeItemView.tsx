@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImage } from '@/ui/component/image/NetworkImage';
-import { WHITE } from '@/ui/utils/Constants';
+import { PLAY_MARK_COLOR, TILE_PRESSED_COLOR, TILE_RIPPLE_COLOR, WHITE } from '@/ui/utils/Constants';
 
 import { useTileSize } from './GridCellContext';
 
@@ -43,11 +43,11 @@ export function EpisodeItemView({
       <View style={[styles.picture, { height: pictureHeight, borderRadius: radius }]} testID={`${testID}-picture`}>
         <NetworkImage uri={imageUrl} retries={IMAGE_RETRIES} style={StyleSheet.absoluteFill} />
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <MaterialIcons name="play-circle-outline" size={height / 2} color="rgba(158, 158, 158, 0.8)" />
+          <MaterialIcons name="play-circle-outline" size={height / 2} color={PLAY_MARK_COLOR} />
         </View>
         <Pressable
           onPress={onTap}
-          android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', foreground: true }}
+          android_ripple={{ color: TILE_RIPPLE_COLOR, foreground: true }}
           style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
           accessibilityRole="button"
           accessibilityLabel={title}
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   tile: { overflow: 'hidden', backgroundColor: 'transparent' },
   picture: { width: '100%', overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  pressed: { backgroundColor: TILE_PRESSED_COLOR },
   titleBox: { flex: 1, justifyContent: 'center' },
   title: { textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Hero } from '@/ui/component/Hero';
 import { NetworkImage } from '@/ui/component/image/NetworkImage';
 import { useLongPressHint } from '@/ui/component/tooltip/TooltipHost';
-import { MUTED_COLOR } from '@/ui/utils/Constants';
+import { MUTED_COLOR, TILE_PRESSED_COLOR, TILE_RIPPLE_COLOR } from '@/ui/utils/Constants';
 
 import { useTileSize } from './GridCellContext';
 
@@ -62,7 +62,7 @@ export function ItemView({
         <Pressable
           onPress={onTap}
           onLongPress={tooltip ? showHint : undefined}
-          android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', foreground: true }}
+          android_ripple={{ color: TILE_RIPPLE_COLOR, foreground: true }}
           style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
           accessibilityRole="button"
           accessibilityLabel={tooltip ?? undefined}
@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  pressed: { backgroundColor: TILE_PRESSED_COLOR },
 });

@@ -9,7 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { getPlatformOS } from '@/platform/PlatformOS';
-import { ACCENT_COLOR, APP_BACKGROUND_COLOR } from '@/ui/utils/Constants';
+import { ACCENT_COLOR, APP_BACKGROUND_COLOR, REFRESH_INDICATOR_SHADOW } from '@/ui/utils/Constants';
 import { BOUNCE_VERTICAL } from '@/ui/utils/ScrollBounce';
 
 export interface RefreshScrollViewProps {
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
     backgroundColor: APP_BACKGROUND_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.5)',
+    boxShadow: REFRESH_INDICATOR_SHADOW,
   },
   ring: {
     width: 20,

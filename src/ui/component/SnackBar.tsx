@@ -1,7 +1,7 @@
 import { ReactElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { WHITE } from '@/ui/utils/Constants';
+import { SNACK_BAR_COLOR, WHITE } from '@/ui/utils/Constants';
 
 /** A message bar's content and how long it stays. */
 export interface SnackBarMessage {
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
     paddingVertical: 14,
-    backgroundColor: '#323232',
+    backgroundColor: SNACK_BAR_COLOR,
     elevation: 6,
     zIndex: 20,
   },

@@ -15,7 +15,9 @@ import { usePageNavigator } from '@/ui/utils/Navigation';
 import { animeItems, episodeItems } from '../../../test/catalogueFixtures';
 import { fakeAppStore } from '../../../test/fakeStores';
 import { renderWithStores, settlePages } from '../../../test/renderWithStores';
-import { buttonScaleAt, openAnimeDetails, slideOffsetAt } from './AnimeDetailsScreen';
+import { buttonScaleAt } from './anime_details/ListButton';
+import { slideOffsetAt } from './anime_details/SlideTransition';
+import { openAnimeDetails } from './AnimeDetailsScreen';
 
 jest.mock('@/ui/component/video/VideoWidget', () => {
   const { Text: MockText } = jest.requireActual('react-native');

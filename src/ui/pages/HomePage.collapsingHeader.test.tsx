@@ -1,4 +1,4 @@
-import { collapsingBackground } from './HomePage';
+import { collapsingBackground } from './home/CollapsingHeader';
 
 // A 390 wide screen: the header is 351 high and collapses to an app bar of 56 (no status bar on the web).
 const HEIGHT = 351;

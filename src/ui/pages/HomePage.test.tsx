@@ -14,7 +14,8 @@ import { fakeAppStore } from '../../../test/fakeStores';
 import type * as FakeAds from '../../../test/mockGoogleMobileAds';
 import { renderWithStores } from '../../../test/renderWithStores';
 import { openAnimeDetails } from './AnimeDetailsScreen';
-import { HomePage, INTERSTITIAL_LOADING_MESSAGE } from './HomePage';
+import { INTERSTITIAL_LOADING_MESSAGE } from './home/HomePageState';
+import { HomePage } from './HomePage';
 
 jest.mock('./AnimeDetailsScreen', () => ({ openAnimeDetails: jest.fn() }));
 jest.mock('./VideoPlayerScreen', () => {

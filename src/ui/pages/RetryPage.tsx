@@ -1,12 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useLocalization } from '@/i18n/LocalizationProvider';
-import { APP_BACKGROUND_COLOR, WHITE } from '@/ui/utils/Constants';
+import { APP_BACKGROUND_COLOR, BLACK, BUTTON_SHADOW, ERROR_COLOR, RETRY_ICON_COLOR, WHITE } from '@/ui/utils/Constants';
 import { useStores } from '@/ui/utils/StoresContext';
-
-const ERROR_RED = '#F44336';
-const REFRESH_GREEN = '#4CAF50';
 
 /** The home when the start-up failed: one button that tries again. */
 export function RetryPage() {
@@ -15,7 +12,7 @@ export function RetryPage() {
   const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.page, { width, height }]} testID="retry-page">
-      <MaterialIcons name="error" size={0.2 * height} color={ERROR_RED} />
+      <MaterialIcons name="error" size={0.2 * height} color={ERROR_COLOR} />
       <Text style={styles.message} numberOfLines={4} ellipsizeMode="tail" testID="retry-message">
         {texts.problemsWithTheServer}
       </Text>
@@ -27,7 +24,7 @@ export function RetryPage() {
         accessibilityRole="button"
         testID="retry-button"
       >
-        <MaterialIcons name="refresh" size={24} color={REFRESH_GREEN} />
+        <MaterialIcons name="refresh" size={24} color={RETRY_ICON_COLOR} />
         <Text style={styles.buttonText}>{texts.tryAgain}</Text>
       </Pressable>
     </View>
@@ -52,8 +49,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     elevation: 2,
-    boxShadow: '0px 2px 3px rgba(0, 0, 0, 0.3)',
+    boxShadow: BUTTON_SHADOW,
   },
   pressed: { opacity: 0.85 },
-  buttonText: { color: '#000000', fontSize: 14, fontWeight: '500', marginLeft: 8 },
+  buttonText: { color: BLACK, fontSize: 14, fontWeight: '500', marginLeft: 8 },
 });

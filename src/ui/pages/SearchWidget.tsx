@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { ComponentProps, RefObject, useRef, useState } from 'react';
 import {
@@ -20,7 +20,14 @@ import { useLocalization } from '@/i18n/LocalizationProvider';
 import type { MirevoLocalization } from '@/i18n/MirevoLocalization';
 import { SearchState, type SearchStore } from '@/logic/stores/search_store/SearchStore';
 import { AnimeGridView } from '@/ui/component/AnimeGridView';
-import { APP_BACKGROUND_COLOR, APP_BAR_HEIGHT, MUTED_COLOR, WHITE } from '@/ui/utils/Constants';
+import {
+  APP_BACKGROUND_COLOR,
+  APP_BAR_HEIGHT,
+  MUTED_COLOR,
+  NOTICE_COLOR,
+  SEARCH_BAR_SHADOW,
+  WHITE,
+} from '@/ui/utils/Constants';
 import { usePageNavigator } from '@/ui/utils/Navigation';
 import { isPastPagingThreshold, saveScrollOffset, scrollPosition, useRestoredScroll } from '@/ui/utils/ScrollPaging';
 import { useStores } from '@/ui/utils/StoresContext';
@@ -32,7 +39,6 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const FIELD_HEIGHT = 40;
 /** Grey at 30 % opacity: the message panels' icon and text. */
-const FAINT_GREY = 'rgba(158, 158, 158, 0.3)';
 
 /**
  * The Search tab: a search field in a floating app bar over the results of
@@ -242,7 +248,7 @@ const SearchResults = observer(function SearchResults({
 function centerDecoration(screenHeight: number, icon: IconName, text: string, testID: string) {
   return (
     <View style={[styles.panel, { height: 0.7 * screenHeight }]} testID={testID}>
-      <MaterialIcons name={icon} size={180} color={FAINT_GREY} testID={`${testID}-icon`} />
+      <MaterialIcons name={icon} size={180} color={NOTICE_COLOR} testID={`${testID}-icon`} />
       <Text style={styles.panelText} numberOfLines={2} ellipsizeMode="tail">
         {text}
       </Text>
@@ -271,7 +277,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
     elevation: 4,
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)',
+    boxShadow: SEARCH_BAR_SHADOW,
   },
   field: {
     height: FIELD_HEIGHT,
@@ -286,6 +292,6 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: FIELD_HEIGHT, color: APP_BACKGROUND_COLOR, fontSize: 16, padding: 0 },
   clear: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   panel: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16 },
-  panelText: { color: FAINT_GREY, fontSize: 32, textAlign: 'center' },
+  panelText: { color: NOTICE_COLOR, fontSize: 32, textAlign: 'center' },
   footer: { flexDirection: 'row', justifyContent: 'center' },
 });

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,7 +12,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Hero } from '@/ui/component/Hero';
-import { APP_BACKGROUND_COLOR, APP_BAR_HEIGHT, WHITE } from '@/ui/utils/Constants';
+import { APP_BACKGROUND_COLOR, APP_BAR_HEIGHT, APP_BAR_SHADOW, WHITE } from '@/ui/utils/Constants';
 
 export interface MirevoHeroAppBarProps {
   title: string;
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: APP_BACKGROUND_COLOR,
     elevation: 4,
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.35)',
+    boxShadow: APP_BAR_SHADOW,
     zIndex: 1,
   },
   floating: { position: 'absolute', top: 0, left: 0, right: 0 },

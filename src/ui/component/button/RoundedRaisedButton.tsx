@@ -1,7 +1,7 @@
 import { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT_COLOR, WHITE } from '@/ui/utils/Constants';
+import { ACCENT_COLOR, BUTTON_SHADOW, WHITE } from '@/ui/utils/Constants';
 
 export interface RoundedRaisedButtonProps {
   onPressed: () => void;
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     minHeight: 40,
     paddingHorizontal: 16,
     elevation: 2,
-    boxShadow: '0px 2px 3px rgba(0, 0, 0, 0.3)',
+    boxShadow: BUTTON_SHADOW,
   },
   pressed: { opacity: 0.85 },
   icon: { marginRight: 8 },

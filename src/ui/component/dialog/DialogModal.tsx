@@ -1,6 +1,8 @@
 import { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { SCRIM_COLOR } from '@/ui/utils/Constants';
+
 export interface DialogModalProps {
   visible: boolean;
   /** A tap on the dimmed page around the dialog, or the system back button. */
@@ -21,5 +23,5 @@ export function DialogModal({ visible, onDismiss, children }: DialogModalProps) 
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)', padding: 40 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: SCRIM_COLOR, padding: 40 },
 });

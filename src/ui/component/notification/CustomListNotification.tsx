@@ -1,8 +1,15 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImage } from '@/ui/component/image/NetworkImage';
-import { WHITE } from '@/ui/utils/Constants';
+import {
+  ADDED_COLOR,
+  CARD_SHADOW,
+  ERROR_COLOR,
+  NOTIFICATION_CARD_COLOR,
+  SECONDARY_TEXT_COLOR,
+  WHITE,
+} from '@/ui/utils/Constants';
 
 export interface CustomListNotificationProps {
   /** The anime's cover. */
@@ -14,10 +21,6 @@ export interface CustomListNotificationProps {
   added: boolean;
 }
 
-/** Green accent of the check mark. */
-export const ADDED_COLOR = '#69F0AE';
-/** Red of the cross. */
-export const REMOVED_COLOR = '#F44336';
 /** Height of the card, its margin included. */
 export const NOTIFICATION_HEIGHT = 80;
 
@@ -41,7 +44,7 @@ export function CustomListNotification({ imageUrl, title, subtitle, added }: Cus
       {added ? (
         <MaterialIcons name="check" size={24} color={ADDED_COLOR} testID="list-notification-added" />
       ) : (
-        <MaterialIcons name="close" size={24} color={REMOVED_COLOR} testID="list-notification-removed" />
+        <MaterialIcons name="close" size={24} color={ERROR_COLOR} testID="list-notification-removed" />
       )}
     </View>
   );
@@ -55,8 +58,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     borderRadius: 4,
-    backgroundColor: 'rgba(10, 18, 29, 0.6)',
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.4)',
+    backgroundColor: NOTIFICATION_CARD_COLOR,
+    boxShadow: CARD_SHADOW,
   },
   cover: {
     width: 40,
@@ -67,5 +70,5 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   texts: { flex: 1, marginHorizontal: 16 },
   title: { color: WHITE, fontSize: 16 },
-  subtitle: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 14 },
+  subtitle: { color: SECONDARY_TEXT_COLOR, fontSize: 14 },
 });

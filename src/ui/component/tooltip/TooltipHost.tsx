@@ -2,7 +2,7 @@ import { createContext, ReactNode, RefObject, useContext, useEffect, useRef, use
 import { LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import type { Measurable } from '@/ui/component/hero/HeroController';
-import { WHITE } from '@/ui/utils/Constants';
+import { TOOLTIP_COLOR, WHITE } from '@/ui/utils/Constants';
 
 import { placeTooltip, ShownTooltip, Size, TOOLTIP_MARGIN, TooltipController } from './TooltipController';
 
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   host: { flex: 1 },
   tooltip: {
     position: 'absolute',
-    backgroundColor: 'rgba(97, 97, 97, 0.92)',
+    backgroundColor: TOOLTIP_COLOR,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 4,

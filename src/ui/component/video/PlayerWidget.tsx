@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { VideoPlayer, VideoView } from 'expo-video';
 import { observer } from 'mobx-react-lite';
 import { ReactNode, useState } from 'react';

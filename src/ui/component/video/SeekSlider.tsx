@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { GestureResponderEvent, LayoutChangeEvent, StyleSheet, View, ViewProps } from 'react-native';
 
-import { ACCENT_COLOR } from '@/ui/utils/Constants';
+import { ACCENT_COLOR, SLIDER_TRACK_COLOR } from '@/ui/utils/Constants';
 
 const THUMB_RADIUS = 7;
 const TRACK_HEIGHT = 4;
@@ -94,7 +94,7 @@ export function SeekSlider({ value, min, max, onValueChange, height = 30, testID
 const styles = StyleSheet.create({
   slider: { width: '100%', cursor: 'pointer' },
   track: { position: 'absolute', height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2 },
-  inactive: { backgroundColor: 'rgba(51, 105, 255, 0.24)' },
+  inactive: { backgroundColor: SLIDER_TRACK_COLOR },
   active: { backgroundColor: ACCENT_COLOR },
   thumb: {
     position: 'absolute',

@@ -1,11 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocalization } from '@/i18n/LocalizationProvider';
 import { RoundedRaisedButton } from '@/ui/component/button/RoundedRaisedButton';
-import { WHITE } from '@/ui/utils/Constants';
-
-const ERROR_RED = '#F44336';
+import { ERROR_COLOR, WHITE } from '@/ui/utils/Constants';
 
 export interface UnavailableVideoWidgetProps {
   onRetry: () => void;
@@ -17,7 +15,7 @@ export function UnavailableVideoWidget({ onRetry, onBack }: UnavailableVideoWidg
   const localization = useLocalization();
   return (
     <View style={styles.column} testID="player-unavailable">
-      <MaterialIcons name="error" size={82} color={ERROR_RED} />
+      <MaterialIcons name="error" size={82} color={ERROR_COLOR} />
       <Text style={styles.message} numberOfLines={2} testID="player-unavailable-message">
         {localization.videoUnavailable}
       </Text>
@@ -42,7 +40,7 @@ export function UnavailableVideoWidget({ onRetry, onBack }: UnavailableVideoWidg
 
 const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  message: { color: ERROR_RED, fontSize: 20, textAlign: 'center', marginVertical: 12 },
+  message: { color: ERROR_COLOR, fontSize: 20, textAlign: 'center', marginVertical: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
   buttonGap: { width: 16 },
 });

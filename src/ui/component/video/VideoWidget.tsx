@@ -10,6 +10,7 @@ import { addSystemBackListener } from '@/platform/SystemBack';
 import { lockLandscape, lockPortraitUp } from '@/platform/SystemChrome';
 import { hideSystemOverlays, showSystemOverlays } from '@/platform/SystemOverlays';
 import { disableWakeLock, enableWakeLock } from '@/platform/WakeLock';
+import { BLACK } from '@/ui/utils/Constants';
 import { usePageNavigator } from '@/ui/utils/Navigation';
 import { useStores } from '@/ui/utils/StoresContext';
 
@@ -171,7 +172,7 @@ export function VideoWidget({ episodeId }: VideoWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: BLACK },
   content: { backgroundColor: 'transparent' },
   centred: { flex: 1, justifyContent: 'center', alignItems: 'center' },
 });

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/i18n/LocalizationProvider';
-import { ACCENT_COLOR, WHITE } from '@/ui/utils/Constants';
+import { ACCENT_COLOR, LIST_ROW_PRESSED_COLOR, WHITE } from '@/ui/utils/Constants';
 import { usePageNavigator } from '@/ui/utils/Navigation';
 import { UiUtils } from '@/ui/utils/UiUtils';
 
@@ -66,7 +66,7 @@ export function AboutListWidget({ iconSize }: AboutListWidgetProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 72 },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.06)' },
+  pressed: { backgroundColor: LIST_ROW_PRESSED_COLOR },
   leading: { minWidth: 40, alignItems: 'center', justifyContent: 'center', marginRight: 16 },
   texts: { flex: 1 },
   title: { color: WHITE, fontSize: 16, fontWeight: '600' },

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +6,14 @@ import type { EpisodeItem } from '@/crawler/model/EpisodeItem';
 import type { MirevoLocalization } from '@/i18n/MirevoLocalization';
 import type { ApplicationStore } from '@/logic/stores/application/ApplicationStore';
 import { useLongPressHint } from '@/ui/component/tooltip/TooltipHost';
-import { ACCENT_COLOR, EPISODE_ROW_COLOR, WHITE } from '@/ui/utils/Constants';
+import {
+  ACCENT_COLOR,
+  EPISODE_ROW_COLOR,
+  EPISODE_ROW_PRESSED_COLOR,
+  EPISODE_ROW_RIPPLE_COLOR,
+  UNWATCHED_ICON_COLOR,
+  WHITE,
+} from '@/ui/utils/Constants';
 
 export interface EpisodeRowProps {
   episode: EpisodeItem;
@@ -16,8 +23,6 @@ export interface EpisodeRowProps {
   onPlay: (episode: EpisodeItem) => void;
   testID?: string;
 }
-
-const UNWATCHED_ICON_COLOR = 'rgba(224, 224, 224, 0.7)';
 
 /** One episode of the details screen, drawn watched or not as the watched map says. */
 export const EpisodeRow = observer(function EpisodeRow({ episode, appStore, texts, onPlay, testID }: EpisodeRowProps) {
@@ -34,7 +39,7 @@ export const EpisodeRow = observer(function EpisodeRow({ episode, appStore, text
   return (
     <Pressable
       onPress={() => onPlay(episode)}
-      android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
+      android_ripple={{ color: EPISODE_ROW_RIPPLE_COLOR }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       accessibilityRole="button"
       testID={testID}
@@ -78,7 +83,7 @@ const styles = StyleSheet.create({
     backgroundColor: EPISODE_ROW_COLOR,
     marginBottom: 4,
   },
-  pressed: { backgroundColor: '#1B2838' },
+  pressed: { backgroundColor: EPISODE_ROW_PRESSED_COLOR },
   title: { flex: 1, marginHorizontal: 16, fontSize: 16, paddingVertical: 8 },
   watchedTitle: { color: ACCENT_COLOR, textDecorationLine: 'line-through', textDecorationColor: WHITE },
   unwatchedTitle: { color: WHITE, textDecorationLine: 'none' },
