@@ -3,12 +3,15 @@ import { StyleSheet, Text } from 'react-native';
 
 import { MUTED_COLOR } from '@/ui/utils/Constants';
 
+import { runOnFakeTimers } from '../../../test/fakeTime';
 import { GridCellContext } from './GridCellContext';
 import { ItemView } from './ItemView';
 
 function boxStyle() {
   return StyleSheet.flatten(screen.getByTestId('tile-box').props.style);
 }
+
+runOnFakeTimers();
 
 describe('ItemView', () => {
   it.each([
