@@ -4,6 +4,10 @@ const path = require('node:path');
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'chrome'];
 
+const NO_CHROMIUM_MESSAGE =
+  'No Chromium found for the browser tests. Install it (Debian: `apt-get install -y chromium`) ' +
+  'or set CHROMIUM_PATH to a Chromium or Chrome executable.';
+
 function isExecutable(file) {
   try {
     fs.accessSync(file, fs.constants.X_OK);
@@ -27,4 +31,4 @@ function findChromium() {
   return null;
 }
 
-module.exports = { findChromium };
+module.exports = { findChromium, NO_CHROMIUM_MESSAGE };
