@@ -2,7 +2,8 @@
 // projects, so each run ends by saying how to run them.
 class BrowserTestsHint {
   onRunComplete() {
-    console.log('Browser tests are not part of this run: npm run test:e2e runs them (npm test runs everything).');
+    // On stderr, after Jest's own summary there.
+    process.stderr.write('Browser tests are not part of this run: npm run test:e2e runs them (npm test runs everything).\n');
   }
 }
 
