@@ -2,7 +2,7 @@
 // fetch, real HTTP to the sample site and real SQLite files; `app` renders
 // components under jest-expo (which stubs fetch, so no network test goes there).
 // The browser tests have a config of their own, jest.e2e.config.js
-// (`npm run test:e2e`); a bare `npx jest` says so at its end.
+// (`npm run test:e2e`); a bare `npx jest` says so when it ends.
 const esmPackages = [
   'mobx',
   'mobx-react-lite',

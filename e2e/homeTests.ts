@@ -37,7 +37,7 @@ async function dotSizes(page: Page): Promise<number[]> {
 
 /** The carousel page that fills the screen's width, found by the page's place on screen. */
 async function shownCarouselPage(page: Page): Promise<number> {
-  for (const tile of await page.locator('[data-testid^="carousel-page-"][data-testid$="-tap"]').all()) {
+  for (const tile of await page.locator(CAROUSEL_PAGES).all()) {
     const box = await tile.boundingBox();
     if (box !== null && Math.round(box.x) === 0 && Math.round(box.width) === 390) {
       return Number((await tile.getAttribute('data-testid'))?.match(/\d+/)?.[0]);
