@@ -160,13 +160,18 @@ function time(action: () => unknown): number {
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
-interface Case {
+interface Reading {
   name: string;
-  text: string;
-  rounds: number;
-  /** The most our reading may take in bare parses; null for a reference row. */
+  /** The most it may take in bare parses; null for a reference row. */
   target: number | null;
   read: (text: string) => void;
+}
+
+/** One page, timed in rounds: a bare parse, then each of its readings. */
+interface Case {
+  text: string;
+  rounds: number;
+  readings: Reading[];
 }
 
 const home = new HomePageParser();
@@ -191,19 +196,23 @@ const PAGE_TARGET = 1.2;
 
 function cases(): Case[] {
   const sampleHome = renderHome({ base: BASE, catalogue: buildCatalogue() });
+  const homeReadings = (name: string): Reading[] => [
+    { name, target: HOME_TARGET, read: readHome },
+    // In the same rounds, so that it meets the same machine.
+    { name: '  4 bare parses', target: null, read: parseFourTimes },
+  ];
   return [
-    { name: 'home, sample site', text: sampleHome, rounds: 1000, target: HOME_TARGET, read: readHome },
-    { name: '  4 bare parses', text: sampleHome, rounds: 1000, target: null, read: parseFourTimes },
-    { name: 'home (4 extracts)', text: homePage(600), rounds: 31, target: HOME_TARGET, read: readHome },
-    { name: 'anime list (50)', text: listPage(50), rounds: 300, target: PAGE_TARGET, read: (text) => list.parseAnimeListPage(text) },
-    { name: 'anime (500 eps)', text: animePage(500), rounds: 300, target: PAGE_TARGET, read: (text) => details.parseAnimeDetailsPage(text) },
-    { name: 'episode', text: episodePage(), rounds: 1000, target: PAGE_TARGET, read: (text) => episode.parseEpisodeDetailsPage(text) },
+    { text: sampleHome, rounds: 1000, readings: homeReadings('home, sample site') },
+    { text: homePage(600), rounds: 31, readings: homeReadings('home (4 extracts)') },
+    { text: listPage(50), rounds: 300, readings: [{ name: 'anime list (50)', target: PAGE_TARGET, read: (text) => list.parseAnimeListPage(text) }] },
+    { text: animePage(500), rounds: 300, readings: [{ name: 'anime (500 eps)', target: PAGE_TARGET, read: (text) => details.parseAnimeDetailsPage(text) }] },
+    { text: episodePage(), rounds: 1000, readings: [{ name: 'episode', target: PAGE_TARGET, read: (text) => episode.parseEpisodeDetailsPage(text) }] },
   ];
 }
 
 /** A timing means nothing if the parsers misread the pages. */
 function checkReadings(all: Case[]): void {
-  const [sampleHome, , bigHome, listCase, animeCase, episodeCase] = all;
+  const [sampleHome, bigHome, listCase, animeCase, episodeCase] = all;
   assert.ok(home.extractMostShowedAnimes(sampleHome.text).length > 0, 'the sample home page has no most watched anime');
   assert.equal(home.extractLatestEpisodes(bigHome.text).length, 600);
   assert.equal(home.extractDayRelease(bigHome.text).length, 600);
@@ -231,33 +240,37 @@ export async function run(): Promise<{ name: string; ratio: number; target: numb
   try {
     const all = cases();
     checkReadings(all);
-    for (const { name, text, rounds, target, read } of all) {
+    for (const { text, rounds, readings } of all) {
       const warmup = Math.max(5, rounds >> 2);
       for (let i = 0; i < warmup; i++) {
-        read(text);
         parse(text);
+        for (const { read } of readings) read(text);
       }
-      const ours: number[] = [];
       const bare: number[] = [];
-      const ratios: number[] = [];
-      // Alternating, so drift of the machine's speed touches both alike, and
+      const ours = readings.map(() => [] as number[]);
+      const ratios = readings.map(() => [] as number[]);
+      // Alternating, so drift of the machine's speed touches all alike, and
       // each round's own ratio cancels most of it.
       for (let i = 0; i < rounds; i++) {
-        const oursMs = time(() => read(text));
         const bareMs = time(() => parse(text));
-        ours.push(oursMs);
         bare.push(bareMs);
-        ratios.push(oursMs / bareMs);
+        readings.forEach(({ read }, index) => {
+          const readMs = time(() => read(text));
+          ours[index].push(readMs);
+          ratios[index].push(readMs / bareMs);
+        });
       }
-      const ratio = spread(ratios);
-      rows.push({
-        name,
-        size: `${(text.length / 1024).toFixed(0)} KB`,
-        ours: formatSpread(spread(ours), 3),
-        bare: formatSpread(spread(bare), 3),
-        ratio: formatSpread(ratio, 2),
-        ratioValue: ratio.median,
-        target,
+      readings.forEach(({ name, target }, index) => {
+        const ratio = spread(ratios[index]);
+        rows.push({
+          name,
+          size: `${(text.length / 1024).toFixed(0)} KB`,
+          ours: formatSpread(spread(ours[index]), 3),
+          bare: formatSpread(spread(bare), 3),
+          ratio: formatSpread(ratio, 2),
+          ratioValue: ratio.median,
+          target,
+        });
       });
     }
   } finally {

@@ -70,6 +70,15 @@ function matches(element: Element, lookup: Lookup, value: string): boolean {
   return found !== null && (lookup === 'id' ? found === value : classListContains(found, value));
 }
 
+/** The first descendant element, in document order, that `lookup` matches. */
+function first(root: ParentNode, lookup: Lookup, value: string): Element | null {
+  const descendants = new Descendants(root);
+  for (let node = descendants.next(); node !== null; node = descendants.next()) {
+    if (isElement(node) && matches(node, lookup, value)) return node;
+  }
+  return null;
+}
+
 /** Descendant elements that `lookup` matches, in document order; at most `limit` of them. */
 function collect(root: ParentNode, lookup: Lookup, value: string, limit: number): Element[] {
   const found: Element[] = [];
@@ -93,7 +102,7 @@ export function elementsByTagName(root: ParentNode, tagName: string, limit = Inf
 }
 
 export function firstElementByTagName(root: ParentNode, tagName: string): Element | null {
-  return elementsByTagName(root, tagName, 1)[0] ?? null;
+  return first(root, 'tag', tagName);
 }
 
 /** Like `firstElementByTagName`, but no match is an index out of range (a RangeError). */
@@ -132,7 +141,7 @@ export function elementsByClassName(root: ParentNode, className: string, limit =
 }
 
 export function firstElementByClassName(root: ParentNode, className: string): Element | null {
-  return elementsByClassName(root, className, 1)[0] ?? null;
+  return first(root, 'class', className);
 }
 
 /** Like `firstElementByClassName`, but no match is an index out of range (a RangeError). */
@@ -145,7 +154,7 @@ export function requireFirstElementByClassName(root: ParentNode, className: stri
 /** The first element of the document, in tree order, whose id is `id`. */
 export function elementById(document: Document, id: string): Element | null {
   if (id === '') return null;
-  return collect(document, 'id', id, 1)[0] ?? null;
+  return first(document, 'id', id);
 }
 
 /** Like `elementById`, but a missing element is an error. */
