@@ -1,6 +1,8 @@
 // Two projects: `node` runs the crawler, stores and database on Node's own
 // fetch, real HTTP to the sample site and real SQLite files; `app` renders
 // components under jest-expo (which stubs fetch, so no network test goes there).
+// The browser tests have a config of their own, jest.e2e.config.js
+// (`npm run test:e2e`); a bare `npx jest` says so when it ends.
 const esmPackages = [
   'mobx',
   'mobx-react-lite',
@@ -27,6 +29,7 @@ const expoIgnore =
   '))';
 
 module.exports = {
+  reporters: ['default', '<rootDir>/test/browserTestsHint.js'],
   projects: [
     {
       ...shared,
@@ -56,18 +59,6 @@ module.exports = {
       moduleNameMapper: {
         ...shared.moduleNameMapper,
       },
-    },
-    {
-      ...shared,
-      displayName: 'e2e',
-      testEnvironment: 'node',
-      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
-      testPathIgnorePatterns: ['/node_modules/'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: [`/node_modules/(?!(expo|${esmPackages.join('|')})/)`],
-      globalSetup: '<rootDir>/e2e/globalSetup.js',
-      globalTeardown: '<rootDir>/e2e/globalTeardown.js',
-      setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
     },
   ],
 };

@@ -1,33 +1,27 @@
 import type { Page } from 'playwright-core';
 
-import { appUrl, byTestId, clearSiteFaults, newPhonePage, screenshot, setSiteFault, setUpBrowserSuite } from './browser';
+import {
+  byTestId,
+  clearSiteFaults,
+  openApp,
+  screenshot,
+  setSiteFault,
+  setUpBrowserSuite,
+  textOf,
+  textsOf,
+  waitForAtRest,
+  waitForStill,
+} from './browser';
 
 setUpBrowserSuite();
 
-const TEXTS = {
-  en: { locale: 'en-US', tabs: ['Home', 'Animes', 'Search', 'About'], version: 'Version', server: 'Was not possible connect with the server. Try again later.', retry: 'Try Again', libraries: 'Open source libraries' },
-  pt: { locale: 'pt-BR', tabs: ['Home', 'Animes', 'Pesquisar', 'Sobre'], version: 'Versão', server: 'Problemas ao conectar-se com o server. Tente novamente mais tarde.', retry: 'Tentar Novamente', libraries: 'Licensas de código aberto' },
-};
-
-type Language = keyof typeof TEXTS;
-
-async function openApp(language: Language): Promise<{ page: Page; errors: string[] }> {
-  const page = await newPhonePage({ locale: TEXTS[language].locale });
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(appUrl());
-  return { page, errors };
-}
-
-async function textOf(page: Page, testID: string): Promise<string> {
-  return (await page.locator(byTestId(testID)).innerText()).trim();
-}
+const LIBRARY_ROWS = '[data-testid^="library-"]';
 
 /** The library rows' titles, scrolling the list to its end (rows are made as they come into view). */
 async function libraryTitles(page: Page): Promise<string[]> {
   const titles = new Map<number, string>();
   for (let round = 0; round < 20; round++) {
-    for (const row of await page.locator('[data-testid^="library-"]').all()) {
+    for (const row of await page.locator(LIBRARY_ROWS).all()) {
       const id = await row.getAttribute('data-testid');
       const index = Number(id?.slice('library-'.length));
       titles.set(index, (await row.locator('div').first().innerText()).trim());
@@ -35,18 +29,17 @@ async function libraryTitles(page: Page): Promise<string[]> {
     if (titles.size >= 19 && titles.has(18)) break;
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
+    await waitForStill(page, LIBRARY_ROWS);
   }
   return [...titles.entries()].sort(([a], [b]) => a - b).map(([, title]) => title);
 }
 
 describe.each(['en', 'pt'] as const)('the app frame in %s', (language) => {
-  const texts = TEXTS[language];
+  const texts = textsOf(language);
 
   it('plays the splash screen, then shows the shell on the home tab', async () => {
-    const { page, errors } = await openApp(language);
-    await page.waitForSelector(byTestId('splash-screen'));
-    await page.waitForTimeout(700);
+    const { page, errors } = await openApp(language, { until: 'nothing' });
+    await page.waitForSelector(byTestId('splash-title'), { state: 'visible' });
     await screenshot(page, `frame-splash-${language}`);
     expect(await page.isVisible(byTestId('splash-title'))).toBe(true);
 
@@ -54,7 +47,7 @@ describe.each(['en', 'pt'] as const)('the app frame in %s', (language) => {
     expect(await page.isVisible(byTestId('splash-screen'))).toBe(false);
     const labels = [];
     for (const tab of ['home', 'animes', 'search', 'about']) labels.push(await textOf(page, `bottom-tab-${tab}-label`));
-    expect(labels).toEqual(texts.tabs);
+    expect(labels).toEqual([texts.home, texts.animes, texts.search, texts.info]);
     expect(await page.title()).toBe('Mirevo');
     await screenshot(page, `frame-shell-${language}`);
     expect(errors).toEqual([]);
@@ -62,14 +55,12 @@ describe.each(['en', 'pt'] as const)('the app frame in %s', (language) => {
 
   it('opens both About pages from the About tab; the browser back closes them', async () => {
     const { page } = await openApp(language);
-    await page.waitForSelector(byTestId('main-screen'), { timeout: 30000 });
     await page.click(byTestId('bottom-tab-about'));
     await page.waitForSelector(byTestId('about-list'));
     await screenshot(page, `frame-about-tab-${language}`);
 
     await page.click(byTestId('about-entry-app'));
-    await page.waitForSelector(byTestId('about-app-page'));
-    await page.waitForTimeout(500);
+    await waitForAtRest(page, byTestId('about-app-page'));
     expect(await textOf(page, 'about-name-value')).toBe('Mirevo');
     expect(await page.locator(byTestId('about-version')).innerText()).toContain(texts.version);
     expect(await textOf(page, 'about-version-value')).toMatch(/^\d+\.\d+\.\d+$/);
@@ -80,8 +71,7 @@ describe.each(['en', 'pt'] as const)('the app frame in %s', (language) => {
     expect(await page.isVisible(byTestId('about-list'))).toBe(true);
 
     await page.click(byTestId('about-entry-libraries'));
-    await page.waitForSelector(byTestId('open-source-page'));
-    await page.waitForTimeout(500);
+    await waitForAtRest(page, byTestId('open-source-page'));
     await screenshot(page, `frame-open-source-${language}`);
     const titles = await libraryTitles(page);
     expect(titles).toHaveLength(19);
@@ -97,10 +87,10 @@ describe.each(['en', 'pt'] as const)('the app frame in %s', (language) => {
 
   it('shows the retry page while the site is down, and reaches the shell once it is back', async () => {
     await setSiteFault({ path: '.*', status: 500 });
-    const { page } = await openApp(language);
+    const { page } = await openApp(language, { until: 'nothing' });
     await page.waitForSelector(byTestId('retry-page'), { timeout: 30000 });
-    expect(await textOf(page, 'retry-message')).toBe(texts.server);
-    expect(await textOf(page, 'retry-button')).toContain(texts.retry);
+    expect(await textOf(page, 'retry-message')).toBe(texts.problemsWithTheServer);
+    expect(await textOf(page, 'retry-button')).toContain(texts.tryAgain);
     await screenshot(page, `frame-retry-${language}`);
 
     await clearSiteFaults();

@@ -1,9 +1,5 @@
 const fs = require('node:fs');
 
 module.exports = async function globalTeardown() {
-  const handles = globalThis.__MIREVO_E2E__;
-  if (handles) {
-    await Promise.all([handles.app.close(), handles.site.close()]);
-    fs.rmSync(handles.outDir, { recursive: true, force: true });
-  }
+  if (process.env.E2E_BUILD_DIR) fs.rmSync(process.env.E2E_BUILD_DIR, { recursive: true, force: true });
 };

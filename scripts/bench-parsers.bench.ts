@@ -1,16 +1,24 @@
 /**
  * Times the page parsers against one bare parse5 parse of the same text and
- * prints the medians and their ratio per page kind. Run it with
- *   npx jest --selectProjects node --testMatch '**\/scripts/*.bench.ts'
- * (the normal test patterns leave it out). Targets: the home page's four
- * extracts within 4.4 bare parses, every other page within 1.2.
+ * prints, per page kind, the medians with their spread and the ratio. Part of
+ * `npm run bench`, in plain Node: under Jest's module sandbox parse5's
+ * tokenizer runs several times slower and the ratios mean nothing. Targets
+ * (printed, not enforced): the home page's four extracts within 4.4 bare
+ * parses (four parses are the floor), every other page within 1.2.
  */
+import assert from 'node:assert/strict';
+
 import { parse } from 'parse5';
 
 import { AnimeDetailsPageParser } from '@/crawler/parser/AnimeDetailsPageParser';
 import { AnimeListPageParser } from '@/crawler/parser/AnimeListPageParser';
 import { EpisodeDetailsPageParser } from '@/crawler/parser/EpisodeDetailsPageParser';
 import { HomePageParser } from '@/crawler/parser/HomePageParser';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { buildCatalogue } = require('../sample-site/catalogue');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { renderHome } = require('../sample-site/pages');
 
 const BASE = 'https://korubo.example/';
 
@@ -132,10 +140,18 @@ function episodePage(): string {
 </body></html>`;
 }
 
-function median(values: number[]): number {
+/** The value below which `fraction` of the sorted values lie. */
+function quantile(sorted: number[], fraction: number): number {
+  const position = (sorted.length - 1) * fraction;
+  const below = Math.floor(position);
+  const above = Math.min(sorted.length - 1, below + 1);
+  return sorted[below] + (sorted[above] - sorted[below]) * (position - below);
+}
+
+/** The median and the middle half's bounds of the values. */
+function spread(values: number[]): { median: number; low: number; high: number } {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return { median: quantile(sorted, 0.5), low: quantile(sorted, 0.25), high: quantile(sorted, 0.75) };
 }
 
 function time(action: () => unknown): number {
@@ -144,80 +160,135 @@ function time(action: () => unknown): number {
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
-type Case = { name: string; text: string; rounds: number; read: (text: string) => void };
+interface Reading {
+  name: string;
+  /** The most it may take in bare parses; null for a reference row. */
+  target: number | null;
+  read: (text: string) => void;
+}
+
+/** One page, timed in rounds: a bare parse, then each of its readings. */
+interface Case {
+  text: string;
+  rounds: number;
+  readings: Reading[];
+}
 
 const home = new HomePageParser();
 const list = new AnimeListPageParser();
 const details = new AnimeDetailsPageParser();
 const episode = new EpisodeDetailsPageParser();
 
-const cases: Case[] = [
-  {
-    name: 'home (4 extracts)',
-    text: homePage(600),
-    rounds: 21,
-    read: (text) => {
-      home.extractLatestEpisodes(text);
-      home.extractRecentAnimes(text);
-      home.extractMostShowedAnimes(text);
-      home.extractDayRelease(text);
-    },
-  },
-  { name: 'anime list (50)', text: listPage(50), rounds: 300, read: (text) => list.parseAnimeListPage(text) },
-  { name: 'anime (500 eps)', text: animePage(500), rounds: 300, read: (text) => details.parseAnimeDetailsPage(text) },
-  { name: 'episode', text: episodePage(), rounds: 1000, read: (text) => episode.parseEpisodeDetailsPage(text) },
-];
+/** What the four extracts cannot go below: four parses and nothing else. */
+function parseFourTimes(text: string): void {
+  for (let i = 0; i < 4; i++) parse(text);
+}
 
-describe('parser benchmark', () => {
-  let log: jest.SpyInstance;
+function readHome(text: string): void {
+  home.extractLatestEpisodes(text);
+  home.extractRecentAnimes(text);
+  home.extractMostShowedAnimes(text);
+  home.extractDayRelease(text);
+}
 
-  beforeAll(() => {
-    // The episode parser prints the link it found; printing is not parsing.
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
+const HOME_TARGET = 4.4;
+const PAGE_TARGET = 1.2;
 
-  afterAll(() => {
-    log.mockRestore();
-  });
+function cases(): Case[] {
+  const sampleHome = renderHome({ base: BASE, catalogue: buildCatalogue() });
+  const homeReadings = (name: string): Reading[] => [
+    { name, target: HOME_TARGET, read: readHome },
+    // In the same rounds, so that it meets the same machine.
+    { name: '  4 bare parses', target: null, read: parseFourTimes },
+  ];
+  return [
+    { text: sampleHome, rounds: 1000, readings: homeReadings('home, sample site') },
+    { text: homePage(600), rounds: 31, readings: homeReadings('home (4 extracts)') },
+    { text: listPage(50), rounds: 300, readings: [{ name: 'anime list (50)', target: PAGE_TARGET, read: (text) => list.parseAnimeListPage(text) }] },
+    { text: animePage(500), rounds: 300, readings: [{ name: 'anime (500 eps)', target: PAGE_TARGET, read: (text) => details.parseAnimeDetailsPage(text) }] },
+    { text: episodePage(), rounds: 1000, readings: [{ name: 'episode', target: PAGE_TARGET, read: (text) => episode.parseEpisodeDetailsPage(text) }] },
+  ];
+}
 
-  it('reads the generated pages correctly', () => {
-    const text = cases[0].text;
-    expect(home.extractLatestEpisodes(text)).toHaveLength(600);
-    expect(home.extractDayRelease(text)).toHaveLength(600);
-    expect(list.parseAnimeListPage(cases[1].text)).toMatchObject({ currentPage: '6', pagesNumber: '42' });
-    expect(details.parseAnimeDetailsPage(cases[2].text)).toMatchObject({ episodios: '500' });
-    expect(episode.parseEpisodeDetailsPage(cases[3].text)).toMatchObject({
-      streamURL: 'https://cdn.korubo.tv/mp4/7301-2/720p.mp4?t=abc',
-    });
-  });
+/** A timing means nothing if the parsers misread the pages. */
+function checkReadings(all: Case[]): void {
+  const [sampleHome, bigHome, listCase, animeCase, episodeCase] = all;
+  assert.ok(home.extractMostShowedAnimes(sampleHome.text).length > 0, 'the sample home page has no most watched anime');
+  assert.equal(home.extractLatestEpisodes(bigHome.text).length, 600);
+  assert.equal(home.extractDayRelease(bigHome.text).length, 600);
+  assert.deepEqual(
+    (({ currentPage, pagesNumber }) => ({ currentPage, pagesNumber }))(list.parseAnimeListPage(listCase.text)),
+    { currentPage: '6', pagesNumber: '42' },
+  );
+  assert.equal(details.parseAnimeDetailsPage(animeCase.text).episodios, '500');
+  assert.equal(
+    episode.parseEpisodeDetailsPage(episodeCase.text).streamURL,
+    'https://cdn.korubo.tv/mp4/7301-2/720p.mp4?t=abc',
+  );
+}
 
-  it('prints our reading against one bare parse', () => {
-    const lines = ['page kind           size      ours ms   parse ms   ratio'];
-    for (const { name, text, rounds, read } of cases) {
-      const warmup = Math.max(3, rounds >> 3);
+function formatSpread({ median, low, high }: { median: number; low: number; high: number }, digits: number): string {
+  return `${median.toFixed(digits)} (${low.toFixed(digits)}-${high.toFixed(digits)})`;
+}
+
+/** Prints one line per page kind; resolves to the lines' data. */
+export async function run(): Promise<{ name: string; ratio: number; target: number | null }[]> {
+  const log = console.log;
+  // The episode parser prints the link it found; printing is not parsing.
+  console.log = () => {};
+  const rows: { name: string; size: string; ours: string; bare: string; ratio: string; ratioValue: number; target: number | null }[] = [];
+  try {
+    const all = cases();
+    checkReadings(all);
+    for (const { text, rounds, readings } of all) {
+      const warmup = Math.max(5, rounds >> 2);
       for (let i = 0; i < warmup; i++) {
-        read(text);
         parse(text);
+        for (const { read } of readings) read(text);
       }
-      const ours: number[] = [];
       const bare: number[] = [];
-      // Interleaved, so drift of the machine's speed touches both alike.
+      const ours = readings.map(() => [] as number[]);
+      const ratios = readings.map(() => [] as number[]);
+      // Alternating, so drift of the machine's speed touches all alike, and
+      // each round's own ratio cancels most of it.
       for (let i = 0; i < rounds; i++) {
-        ours.push(time(() => read(text)));
-        bare.push(time(() => parse(text)));
+        const bareMs = time(() => parse(text));
+        bare.push(bareMs);
+        readings.forEach(({ read }, index) => {
+          const readMs = time(() => read(text));
+          ours[index].push(readMs);
+          ratios[index].push(readMs / bareMs);
+        });
       }
-      const oursMedian = median(ours);
-      const bareMedian = median(bare);
-      lines.push(
-        [
-          name.padEnd(18),
-          `${(text.length / 1024).toFixed(0)} KB`.padStart(8),
-          oursMedian.toFixed(3).padStart(10),
-          bareMedian.toFixed(3).padStart(10),
-          (oursMedian / bareMedian).toFixed(2).padStart(7),
-        ].join(' '),
-      );
+      readings.forEach(({ name, target }, index) => {
+        const ratio = spread(ratios[index]);
+        rows.push({
+          name,
+          size: `${(text.length / 1024).toFixed(0)} KB`,
+          ours: formatSpread(spread(ours[index]), 3),
+          bare: formatSpread(spread(bare), 3),
+          ratio: formatSpread(ratio, 2),
+          ratioValue: ratio.median,
+          target,
+        });
+      });
     }
-    process.stdout.write(`\n${lines.join('\n')}\n\n`);
-  });
-});
+  } finally {
+    console.log = log;
+  }
+  const header = ['page kind', 'size', 'ours ms (middle half)', 'bare parse ms', 'ratio (middle half)', 'target'];
+  const table = rows.map((row) => [
+    row.name,
+    row.size,
+    row.ours,
+    row.bare,
+    row.ratio,
+    row.target === null ? '(the floor)' : `<= ${row.target.toFixed(1)} ${row.ratioValue <= row.target ? 'met' : 'MISSED'}`,
+  ]);
+  const widths = header.map((title, column) => Math.max(title.length, ...table.map((cells) => cells[column].length)));
+  const line = (cells: string[]) => cells.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd();
+  console.log(`Page parsers against one bare parse5 parse (Node ${process.version}):`);
+  console.log(line(header));
+  for (const cells of table) console.log(line(cells));
+  return rows.map(({ name, ratioValue, target }) => ({ name, ratio: ratioValue, target }));
+}

@@ -8,9 +8,7 @@ function exportWeb({ outDir, siteBaseUrl, quiet = false }) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      // --clear: the bundler's cache does not key on EXPO_PUBLIC_* values, so a
-      // cached build would keep the site address of an earlier run.
-      [require.resolve('expo/bin/cli', { paths: [root] }), 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+      [require.resolve('expo/bin/cli', { paths: [root] }), 'export', '--platform', 'web', '--output-dir', outDir],
       {
         cwd: root,
         env: {

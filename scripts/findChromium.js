@@ -14,6 +14,10 @@ const CHROMIUM_ARGS = [
   '--disable-gpu',
 ];
 
+const NO_CHROMIUM_MESSAGE =
+  'No Chromium found for the browser tests. Install it (Debian: `apt-get install -y chromium`) ' +
+  'or set CHROMIUM_PATH to a Chromium or Chrome executable.';
+
 function isExecutable(file) {
   try {
     fs.accessSync(file, fs.constants.X_OK);
@@ -37,4 +41,4 @@ function findChromium() {
   return null;
 }
 
-module.exports = { findChromium, CHROMIUM_ARGS };
+module.exports = { findChromium, CHROMIUM_ARGS, NO_CHROMIUM_MESSAGE };

@@ -1,6 +1,9 @@
 // A small static file server for the exported web build: byte ranges (the
 // video element and sqlite's worker ask for them), the MIME types the build
-// needs, and index.html for every path that is not a file.
+// needs, and index.html for every path that is not a file. It can serve the
+// build's scripts with one text replaced, so that one build with a stand-in
+// site address serves many sample sites (see e2e/webBuild.js).
+const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
@@ -71,7 +74,24 @@ function notFound(response) {
   response.end('Not found');
 }
 
-function handle(root, request, response) {
+const REPLACED_TYPES = new Set(['.js', '.html']);
+
+/**
+ * The file's bytes with `replace.from` replaced by `replace.to`, read once
+ * per server; null for files left as they are.
+ * @param {string} file @param {{ from: string, to: string } | undefined} replace @param {Map<string, Buffer>} cache
+ */
+function replacedBody(file, replace, cache) {
+  if (!replace || !REPLACED_TYPES.has(path.extname(file).toLowerCase())) return null;
+  let body = cache.get(file);
+  if (!body) {
+    body = Buffer.from(fs.readFileSync(file, 'utf8').replaceAll(replace.from, replace.to), 'utf8');
+    cache.set(file, body);
+  }
+  return body;
+}
+
+function handle(root, replace, cache, request, response) {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.writeHead(405, { Allow: 'GET, HEAD' });
     response.end();
@@ -83,38 +103,52 @@ function handle(root, request, response) {
     notFound(response);
     return;
   }
-  // Opened before the answer starts, so that a file that cannot be opened is a plain 404.
+  // Opened (or read, when its text is replaced) before the answer starts, so
+  // that a file that cannot be read is a plain 404.
   let fd;
-  let stat;
+  let body;
+  let size;
   try {
-    fd = fs.openSync(file, 'r');
-    stat = fs.fstatSync(fd);
+    body = replacedBody(file, replace, cache);
+    if (body) {
+      size = body.length;
+    } else {
+      fd = fs.openSync(file, 'r');
+      size = fs.fstatSync(fd).size;
+    }
   } catch {
     if (fd !== undefined) fs.closeSync(fd);
     notFound(response);
     return;
   }
+  const release = () => {
+    if (fd !== undefined) fs.closeSync(fd);
+  };
   const headers = {
     'Content-Type': MIME_TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream',
     'Accept-Ranges': 'bytes',
     'Cache-Control': CONTENT_HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache',
   };
-  const range = parseRange(request.headers.range, stat.size);
+  const range = parseRange(request.headers.range, size);
   if (range === 'unsatisfiable') {
-    fs.closeSync(fd);
-    response.writeHead(416, { ...headers, 'Content-Range': `bytes */${stat.size}` });
+    release();
+    response.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` });
     response.end();
     return;
   }
-  const { start, end } = range || { start: 0, end: stat.size - 1 };
+  const { start, end } = range || { start: 0, end: size - 1 };
   headers['Content-Length'] = String(Math.max(0, end - start + 1));
   if (range) {
-    headers['Content-Range'] = `bytes ${start}-${end}/${stat.size}`;
+    headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
   }
   response.writeHead(range ? 206 : 200, headers);
-  if (request.method === 'HEAD' || stat.size === 0) {
-    fs.closeSync(fd);
+  if (request.method === 'HEAD' || size === 0) {
+    release();
     response.end();
+    return;
+  }
+  if (body) {
+    response.end(body.subarray(start, end + 1));
     return;
   }
   // The pipeline closes the file when the answer ends, fails or the client goes
@@ -131,13 +165,16 @@ function realPathOrSame(file) {
 }
 
 /**
- * Serves `root` on host:port (port 0 picks a free one).
+ * Serves `root` on host:port (port 0 picks a free one); with `replace`, its
+ * scripts and pages go out with every `replace.from` turned into `replace.to`.
  * Resolves to { url, port, close() }.
+ * @param {{ root: string, port?: number, host?: string, replace?: { from: string, to: string } }} options
  */
-function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
+function startStaticServer({ root, port = 0, host = '127.0.0.1', replace }) {
   const absoluteRoot = realPathOrSame(path.resolve(root));
   const sockets = new Set();
-  const server = http.createServer((request, response) => handle(absoluteRoot, request, response));
+  const cache = new Map();
+  const server = http.createServer((request, response) => handle(absoluteRoot, replace, cache, request, response));
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));

@@ -119,6 +119,27 @@ describe('static server', () => {
     await until(() => openFiles() <= before + 2, 5000);
   });
 
+  it('serves scripts and pages with the stand-in text replaced, ranges counted on the new text', async () => {
+    fs.writeFileSync(path.join(dir, 'app.js'), 'const a = "http://127.0.0.1:9/"; const b = "http://127.0.0.1:9/x";');
+    fs.writeFileSync(path.join(dir, 'data.json'), '"http://127.0.0.1:9/"');
+    const replacing = await startStaticServer({ root: dir, replace: { from: 'http://127.0.0.1:9/', to: 'http://127.0.0.1:12345/' } });
+    try {
+      const script = await fetch(`${replacing.url}app.js`);
+      const text = 'const a = "http://127.0.0.1:12345/"; const b = "http://127.0.0.1:12345/x";';
+      expect(await script.text()).toBe(text);
+      expect(script.headers.get('content-length')).toBe(String(text.length));
+      const part = await fetch(`${replacing.url}app.js`, { headers: { range: 'bytes=11-33' } });
+      expect(part.status).toBe(206);
+      expect(part.headers.get('content-range')).toBe(`bytes 11-33/${text.length}`);
+      expect(await part.text()).toBe('http://127.0.0.1:12345/');
+      // Only scripts and pages change.
+      expect(await (await fetch(`${replacing.url}data.json`)).text()).toBe('"http://127.0.0.1:9/"');
+      expect(await (await fetch(`${replacing.url}clip.mp4`, { headers: { range: 'bytes=2-5' } })).text()).toBe('2345');
+    } finally {
+      await replacing.close();
+    }
+  });
+
   it.each([
     ['bytes=0-', 10, { start: 0, end: 9 }],
     ['bytes=-3', 10, { start: 7, end: 9 }],

@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { AppInitStatus } from '@/logic/stores/StoreUtils';
 
 import { fakeAppStore } from '../test/fakeStores';
+import { runOnFakeTimers } from '../test/fakeTime';
 import { MyApp } from './MyApp';
 
 const HOMES: [AppInitStatus, string][] = [
@@ -11,6 +12,8 @@ const HOMES: [AppInitStatus, string][] = [
   [AppInitStatus.INITIALIZED, 'main-screen'],
   [AppInitStatus.INIT_ERROR, 'retry-page'],
 ];
+
+runOnFakeTimers();
 
 describe('MyApp', () => {
   it.each(HOMES)('shows the home of %s', async (status, testID) => {

@@ -9,6 +9,7 @@ import { AppNavigator, PAGE_TRANSITION_MS } from '@/ui/utils/Navigation';
 import { Stores, StoresProvider } from '@/ui/utils/StoresContext';
 
 import { fakeAppStore, fakeSearchStore } from './fakeStores';
+import { advanceTime, onFakeTimers } from './fakeTime';
 
 export interface RenderWithStoresOptions {
   /** Language of the text table; English by default. */
@@ -43,7 +44,13 @@ export function renderWithStores(
 
 /** Lets the page slides (and shared-element flights) that were started run to their end. */
 export async function settlePages(): Promise<void> {
+  const ms = PAGE_TRANSITION_MS + 150;
+  if (onFakeTimers()) {
+    await advanceTime(ms);
+    return;
+  }
+  // Only a file that has not moved to fake timers yet still pays the slide in real time.
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, PAGE_TRANSITION_MS + 150));
+    await new Promise((resolve) => setTimeout(resolve, ms));
   });
 }

@@ -1,3 +1,4 @@
+import { captureError } from '../../../test/captureError';
 import {
   at,
   attribute,
@@ -9,6 +10,7 @@ import {
   firstElementByTagName,
   innerHtml,
   parseDocument,
+  pieceAt,
   requireAttribute,
   requireElementById,
   requireFirstElementByClassName,
@@ -109,4 +111,29 @@ describe('Dom', () => {
     expect(() => requireFirstElementByClassName(root, 'x')).toThrow(RangeError);
     expect(() => requireFirstElementByTagName(root, 'b')).toThrow(RangeError);
   });
+
+  it.each([
+    ['https://k.example/12/', '.example/', 1],
+    ['https://k.example/12/', '.example/', 0],
+    ['a.x/b.x/c', '.x/', 2],
+    ['.x/a', '.x/', 0],
+    ['a.x/', '.x/', 1],
+    ['a.x/.x/', '.x/', 1],
+    ['aaaa', 'aa', 1],
+    ['aaa', 'aa', 1],
+    ['abc', '', 2],
+  ])('splits %p at %p and picks piece %p as a split list would', (text, separator, index) => {
+    expect(pieceAt(text, separator, index)).toBe(at(text.split(separator), index));
+  });
+
+  it.each([
+    ['no separator', 'https://k/12/', '.example/', 1],
+    ['too few pieces', 'a.x/b', '.x/', 2],
+    ['a negative index', 'a.x/b', '.x/', -1],
+  ])('fails on %s with the error a split list gives', (_case, text, separator, index) => {
+    const expected = captureError(() => at(text.split(separator), index)) as Error;
+    expect(() => pieceAt(text, separator, index)).toThrow(RangeError);
+    expect(() => pieceAt(text, separator, index)).toThrow(expected.message);
+  });
 });
+

@@ -25,41 +25,71 @@ function isElement(node: ChildNode): node is Element {
 }
 
 /**
- * Visits the descendant nodes of `root` in document order until `visit`
- * returns true. Iterative, so a deeply misnested page cannot exhaust the
- * call stack. A template's content is not among its children, as in a browser.
+ * The descendant nodes of a root in document order. Iterative, so a deeply
+ * misnested page cannot exhaust the call stack; a plain loop over `next()`
+ * rather than a visitor callback, which the walks of the home page's four
+ * reads would pay for at every node. A template's content is not among its
+ * children, as in a browser.
  */
-function walkNodes(root: ParentNode, visit: (node: ChildNode) => boolean): void {
-  const pendingLists: ChildNode[][] = [];
-  const pendingIndexes: number[] = [];
-  let nodes = root.childNodes;
-  let index = 0;
-  for (;;) {
-    if (index < nodes.length) {
-      const node = nodes[index++];
-      if (visit(node)) return;
-      if (isElement(node) && node.childNodes.length > 0) {
-        pendingLists.push(nodes);
-        pendingIndexes.push(index);
-        nodes = node.childNodes;
-        index = 0;
+class Descendants {
+  private readonly pendingLists: ChildNode[][] = [];
+  private readonly pendingIndexes: number[] = [];
+  private nodes: ChildNode[];
+  private index = 0;
+
+  constructor(root: ParentNode) {
+    this.nodes = root.childNodes;
+  }
+
+  /** The next node, or null after the last one. */
+  next(): ChildNode | null {
+    for (;;) {
+      if (this.index < this.nodes.length) {
+        const node = this.nodes[this.index++];
+        if (isElement(node) && node.childNodes.length > 0) {
+          this.pendingLists.push(this.nodes);
+          this.pendingIndexes.push(this.index);
+          this.nodes = node.childNodes;
+          this.index = 0;
+        }
+        return node;
       }
-    } else {
-      const parentNodes = pendingLists.pop();
-      if (parentNodes === undefined) return;
-      nodes = parentNodes;
-      index = pendingIndexes.pop() as number;
+      const parentNodes = this.pendingLists.pop();
+      if (parentNodes === undefined) return null;
+      this.nodes = parentNodes;
+      this.index = this.pendingIndexes.pop() as number;
     }
   }
 }
 
-function collect(root: ParentNode, matches: (element: Element) => boolean, limit: number): Element[] {
+type Lookup = 'tag' | 'class' | 'id';
+
+function matches(element: Element, lookup: Lookup, value: string): boolean {
+  if (lookup === 'tag') return element.tagName === value;
+  const found = attribute(element, lookup);
+  return found !== null && (lookup === 'id' ? found === value : classListContains(found, value));
+}
+
+/** The first descendant element, in document order, that `lookup` matches. */
+function first(root: ParentNode, lookup: Lookup, value: string): Element | null {
+  const descendants = new Descendants(root);
+  for (let node = descendants.next(); node !== null; node = descendants.next()) {
+    if (isElement(node) && matches(node, lookup, value)) return node;
+  }
+  return null;
+}
+
+/** Descendant elements that `lookup` matches, in document order; at most `limit` of them. */
+function collect(root: ParentNode, lookup: Lookup, value: string, limit: number): Element[] {
   const found: Element[] = [];
   if (limit <= 0) return found;
-  walkNodes(root, (node) => {
-    if (isElement(node) && matches(node)) found.push(node);
-    return found.length >= limit;
-  });
+  const descendants = new Descendants(root);
+  for (let node = descendants.next(); node !== null; node = descendants.next()) {
+    if (isElement(node) && matches(node, lookup, value)) {
+      found.push(node);
+      if (found.length >= limit) break;
+    }
+  }
   return found;
 }
 
@@ -68,11 +98,11 @@ function collect(root: ParentNode, matches: (element: Element) => boolean, limit
  * of them, so a caller that needs the n-th match stops the walk there.
  */
 export function elementsByTagName(root: ParentNode, tagName: string, limit = Infinity): Element[] {
-  return collect(root, (element) => element.tagName === tagName, limit);
+  return collect(root, 'tag', tagName, limit);
 }
 
 export function firstElementByTagName(root: ParentNode, tagName: string): Element | null {
-  return elementsByTagName(root, tagName, 1)[0] ?? null;
+  return first(root, 'tag', tagName);
 }
 
 /** Like `firstElementByTagName`, but no match is an index out of range (a RangeError). */
@@ -102,21 +132,16 @@ function classListContains(classAttribute: string, className: string): boolean {
   }
 }
 
-function hasClass(element: Element, className: string): boolean {
-  const classAttribute = attribute(element, 'class');
-  return classAttribute !== null && classListContains(classAttribute, className);
-}
-
 /**
  * Descendant elements whose class list holds `className`, in document order;
  * at most `limit` of them.
  */
 export function elementsByClassName(root: ParentNode, className: string, limit = Infinity): Element[] {
-  return collect(root, (element) => hasClass(element, className), limit);
+  return collect(root, 'class', className, limit);
 }
 
 export function firstElementByClassName(root: ParentNode, className: string): Element | null {
-  return elementsByClassName(root, className, 1)[0] ?? null;
+  return first(root, 'class', className);
 }
 
 /** Like `firstElementByClassName`, but no match is an index out of range (a RangeError). */
@@ -129,7 +154,7 @@ export function requireFirstElementByClassName(root: ParentNode, className: stri
 /** The first element of the document, in tree order, whose id is `id`. */
 export function elementById(document: Document, id: string): Element | null {
   if (id === '') return null;
-  return collect(document, (element) => attribute(element, 'id') === id, 1)[0] ?? null;
+  return first(document, 'id', id);
 }
 
 /** Like `elementById`, but a missing element is an error. */
@@ -166,11 +191,14 @@ export function requireAttribute(element: Element, name: string): string {
 
 /** The whole text of the element's descendants, untouched. */
 export function textContent(element: ParentNode): string {
+  const children = element.childNodes;
+  // Most texts the parsers read are one text node.
+  if (children.length === 1 && children[0].nodeName === '#text') return (children[0] as TextNode).value;
   let text = '';
-  walkNodes(element, (node) => {
+  const descendants = new Descendants(element);
+  for (let node = descendants.next(); node !== null; node = descendants.next()) {
     if (node.nodeName === '#text') text += (node as TextNode).value;
-    return false;
-  });
+  }
   return text;
 }
 
@@ -185,6 +213,22 @@ export function at<T>(list: readonly T[], index: number): T {
     throw new RangeError(`index ${index} out of range for a list of length ${list.length}`);
   }
   return list[index];
+}
+
+/**
+ * `at(text.split(separator), index)` without building the list: the entry
+ * lists read one piece of every link, and splitting costs more than the rest
+ * of reading an entry.
+ */
+export function pieceAt(text: string, separator: string, index: number): string {
+  if (separator === '' || !Number.isInteger(index) || index < 0) return at(text.split(separator), index);
+  let start = 0;
+  for (let piece = 0; ; piece++) {
+    const end = text.indexOf(separator, start);
+    if (piece === index) return end < 0 ? text.slice(start) : text.slice(start, end);
+    if (end < 0) throw new RangeError(`index ${index} out of range for a list of length ${piece + 1}`);
+    start = end + separator.length;
+  }
 }
 
 /** The text without its last character; an empty text has none to drop. */

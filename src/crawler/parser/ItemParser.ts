@@ -7,6 +7,7 @@ import {
   dropLastCharacter,
   elementChildren,
   firstElementByClassName,
+  pieceAt,
   requireFirstElementByClassName,
   requireFirstElementByTagName,
   textContent,
@@ -41,7 +42,7 @@ export class ItemParser {
       pageUrl = attribute(link, 'href');
       title = attribute(link, 'title');
       if (pageUrl === null) throw new TypeError('the entry link has no "href" attribute');
-      id = at(pageUrl.split(ITEM_SEPARATOR), 1);
+      id = pieceAt(pageUrl, ITEM_SEPARATOR, 1);
       id = dropLastCharacter(id);
 
       const pictureBox = requireFirstElementByClassName(link, imageClass);

@@ -7,6 +7,7 @@ import { LoadingStatus } from '@/logic/stores/StoreUtils';
 
 import { animeItems } from '../../../test/catalogueFixtures';
 import { fakeAppStore } from '../../../test/fakeStores';
+import { runOnFakeTimers } from '../../../test/fakeTime';
 import { renderWithStores, settlePages } from '../../../test/renderWithStores';
 import { AnimeGridWidget } from './AnimeGridWidget';
 
@@ -41,12 +42,8 @@ function gridStore({ items = animeItems(40), offset = 0 }: { items?: AnimeItem[]
   return { appStore, loadAnimeList };
 }
 
-/** The grid renders further cells in batches a moment after a scroll; lets them land inside the test. */
-async function settleGrid() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 80));
-  });
-}
+
+runOnFakeTimers();
 
 describe('AnimeGridWidget', () => {
   it.each([
@@ -63,7 +60,6 @@ describe('AnimeGridWidget', () => {
     scrollGrid(offset, extent);
     expect(loadAnimeList).toHaveBeenCalledTimes(asks ? 1 : 0);
     expect(appStore.mainAnimeListOffset).toBe(offset);
-    await settleGrid();
   });
 
   it('asks again on every scroll past the threshold, leaving the guard to the store', async () => {
@@ -72,7 +68,6 @@ describe('AnimeGridWidget', () => {
     scrollGrid(900, 1000);
     scrollGrid(950, 1000);
     expect(loadAnimeList).toHaveBeenCalledTimes(2);
-    await settleGrid();
   });
 
   it('comes back at the saved offset, and early scroll reports do not overwrite it', async () => {
@@ -89,7 +84,6 @@ describe('AnimeGridWidget', () => {
     scrollGrid(1200, 3000);
     expect(appStore.mainAnimeListOffset).toBe(1200);
     scrollToOffset.mockRestore();
-    await settleGrid();
   });
 
   it('shows one tile per anime and the footer loader while the list loads', () => {

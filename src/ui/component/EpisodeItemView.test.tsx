@@ -1,11 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { runOnFakeTimers } from '../../../test/fakeTime';
 import { EpisodeItemView } from './EpisodeItemView';
 
 function style(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);
 }
+
+runOnFakeTimers();
 
 describe('EpisodeItemView', () => {
   it.each([

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { MUTED_COLOR } from '@/ui/utils/Constants';
 
+import { runOnFakeTimers } from '../../../test/fakeTime';
 import { GridCellContext } from './GridCellContext';
 import { ItemView } from './ItemView';
 import { TooltipHost } from './tooltip/TooltipHost';
@@ -10,6 +11,8 @@ import { TooltipHost } from './tooltip/TooltipHost';
 function boxStyle() {
   return StyleSheet.flatten(screen.getByTestId('tile-box').props.style);
 }
+
+runOnFakeTimers();
 
 describe('ItemView', () => {
   it.each([

@@ -6,11 +6,14 @@ import { LocalizationPT } from '@/i18n/LocalizationPT';
 import { LocalizationProvider } from '@/i18n/LocalizationProvider';
 import { usePageNavigator } from '@/ui/utils/Navigation';
 
+import { runOnFakeTimers } from '../../../test/fakeTime';
 import { renderWithStores, settlePages } from '../../../test/renderWithStores';
 import { MirevoHeroAppBar } from './app_bar/MirevoHeroAppBar';
 import { MirevoIconAppBar } from './app_bar/MirevoIconAppBar';
 import { RoundedRaisedButton } from './button/RoundedRaisedButton';
 import { MirevoAcceptDialog } from './dialog/MirevoAcceptDialog';
+
+runOnFakeTimers();
 
 describe('RoundedRaisedButton', () => {
   it.each([

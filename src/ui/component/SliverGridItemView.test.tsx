@@ -1,8 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { runOnFakeTimers } from '../../../test/fakeTime';
 import { ItemView } from './ItemView';
 import { GRID_PADDING, SliverGridItemView } from './SliverGridItemView';
+
+runOnFakeTimers();
 
 describe('SliverGridItemView', () => {
   it('lays tiles in columns sized from the width inside the padding, built only as they come into view', () => {

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ACCENT_COLOR, MUTED_COLOR } from '@/ui/utils/Constants';
 
+import { runOnFakeTimers } from '../../../test/fakeTime';
 import { TapText } from './TapText';
 
 function colours(): unknown[] {
@@ -11,6 +12,8 @@ function colours(): unknown[] {
     return StyleSheet.flatten(element.props.style)?.color ?? element.props.color;
   });
 }
+
+runOnFakeTimers();
 
 describe('TapText', () => {
   const renderLink = () => {

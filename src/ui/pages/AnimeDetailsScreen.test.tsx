@@ -14,6 +14,7 @@ import { usePageNavigator } from '@/ui/utils/Navigation';
 
 import { animeItems, episodeItems } from '../../../test/catalogueFixtures';
 import { fakeAppStore } from '../../../test/fakeStores';
+import { runOnFakeTimers } from '../../../test/fakeTime';
 import { renderWithStores, settlePages } from '../../../test/renderWithStores';
 import { buttonScaleAt } from './anime_details/ListButton';
 import { slideOffsetAt } from './anime_details/SlideTransition';
@@ -126,6 +127,8 @@ function styleOf(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);
 }
 
+runOnFakeTimers();
+
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -203,10 +206,6 @@ describe('AnimeDetailsScreen', () => {
     expect(screen.getByTestId('list-notification-title', inOverlay).props.children).toBe('show 1');
     expect(screen.getByTestId('list-notification-removed', inOverlay)).toBeTruthy();
     expect(within(button()).getByText('Add to List')).toBeTruthy();
-    // Lets the toast's entrance finish inside the test.
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
-    });
   });
 
   it('opens with the remove form for an anime already in the list', async () => {

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { PAGE_TRANSITION_MS } from '@/ui/utils/Navigation';
-
 import { animeItems } from '../../../test/catalogueFixtures';
 import { fakeAppStore } from '../../../test/fakeStores';
-import { renderWithStores } from '../../../test/renderWithStores';
+import { runOnFakeTimers } from '../../../test/fakeTime';
+import { renderWithStores, settlePages } from '../../../test/renderWithStores';
 import { openAnimeDetails } from './AnimeDetailsScreen';
 import { animeGridAspectRatio, DefaultAnimeItemGridPage } from './DefaultAnimeItemGridPage';
 
@@ -20,19 +19,9 @@ function useScreen(width: number, height: number) {
   });
 }
 
-async function settle(ms = PAGE_TRANSITION_MS + 150) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+runOnFakeTimers();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(async () => {
-  await settle();
-  jest.useRealTimers();
+afterEach(() => {
   useScreen(initialWindow.width, initialWindow.height);
 });
 
@@ -46,7 +35,7 @@ describe('DefaultAnimeItemGridPage', () => {
     expect(animeGridAspectRatio(360, 640)).toBeCloseTo(180 / 224, 10);
     useScreen(360, 640);
     renderWithStores(<DefaultAnimeItemGridPage items={animeItems(4)} title="Top Animes" heroTag="TopAnimesTag" />);
-    await settle();
+    await settlePages();
     // Two columns in 360 less the insets (8 + 8) and the gap (6).
     const width = (360 - 16 - 6) / 2;
     expect(tileSize('anime-grid-item-0')).toEqual({ width, height: expect.closeTo(width / (180 / 224), 6) });
@@ -55,7 +44,7 @@ describe('DefaultAnimeItemGridPage', () => {
 
   it('with no items shows only its title bar', async () => {
     renderWithStores(<DefaultAnimeItemGridPage items={[]} title="My List" heroTag="MY_LIST" actions={<Text>action</Text>} />);
-    await settle();
+    await settlePages();
     expect(screen.queryByTestId(/^anime-grid-item-/)).toBeNull();
     expect(screen.getByTestId('hero-app-bar')).toHaveTextContent(/My List.*action/);
   });
@@ -64,7 +53,7 @@ describe('DefaultAnimeItemGridPage', () => {
     const items = animeItems(5, 'top');
     const appStore = fakeAppStore();
     renderWithStores(<DefaultAnimeItemGridPage items={items} title="Top Animes" heroTag="TopAnimesTag" />, { appStore });
-    await settle();
+    await settlePages();
     fireEvent.press(screen.getByTestId('anime-grid-item-3-tap'));
     expect(openAnimeDetails).toHaveBeenCalledTimes(1);
     const [, options] = jest.mocked(openAnimeDetails).mock.calls[0];

@@ -6,6 +6,7 @@ import { AnimeListPageInfo } from '@/crawler/model/AnimeListPageInfo';
 
 import { animeItems } from '../../../test/catalogueFixtures';
 import { fakeAppStore } from '../../../test/fakeStores';
+import { runOnFakeTimers } from '../../../test/fakeTime';
 import { renderWithStores } from '../../../test/renderWithStores';
 import { GenreAnimePage } from './GenreAnimePage';
 
@@ -56,6 +57,8 @@ function scrollGrid(offset: number, maxScrollExtent: number) {
     },
   });
 }
+
+runOnFakeTimers();
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

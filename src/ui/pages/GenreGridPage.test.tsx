@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { PAGE_TRANSITION_MS } from '@/ui/utils/Navigation';
 import { RandomColor } from '@/ui/utils/RandomColor';
 
 import { fakeAppStore } from '../../../test/fakeStores';
-import { renderWithStores } from '../../../test/renderWithStores';
+import { runOnFakeTimers } from '../../../test/fakeTime';
+import { renderWithStores, settlePages } from '../../../test/renderWithStores';
 import { GENRE_TILE_ASPECT_RATIO, GenreGridPage } from './GenreGridPage';
 
 jest.mock('./GenreAnimePage', () => {
@@ -22,19 +22,9 @@ function useScreen(width: number, height: number) {
   });
 }
 
-async function settle(ms = PAGE_TRANSITION_MS + 150) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+runOnFakeTimers();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(async () => {
-  await settle();
-  jest.useRealTimers();
+afterEach(() => {
   useScreen(initialWindow.width, initialWindow.height);
 });
 
@@ -50,7 +40,7 @@ describe('GenreGridPage', () => {
     expect(GENRE_TILE_ASPECT_RATIO).toBeCloseTo(1.444, 3);
     useScreen(width, height);
     renderWithStores(<GenreGridPage randomColor={new RandomColor()} />, { appStore: fakeAppStore({ genreList: ['Ação', 'Drama'] }) });
-    await settle();
+    await settlePages();
     const tileWidth = (width - 16 - 6) / 2;
     const { width: drawnWidth, height: drawnHeight } = StyleSheet.flatten(screen.getByTestId('genre-grid-item-0').props.style);
     expect(drawnWidth).toBeCloseTo(tileWidth, 6);
@@ -61,7 +51,7 @@ describe('GenreGridPage', () => {
     const draws = [0, 0.5, 0.999, 0.25, 0.75, 0.5];
     const randomColor = new RandomColor(() => draws.shift() ?? 0);
     renderWithStores(<GenreGridPage randomColor={randomColor} />, { appStore: fakeAppStore({ genreList: ['Ação', 'Drama'] }) });
-    await settle();
+    await settlePages();
     expect([box(0).backgroundColor, box(1).backgroundColor]).toEqual(['hsl(180, 60%, 46%)', 'hsl(195, 80%, 31%)']);
     expect(StyleSheet.flatten(screen.getByText('Ação').props.style)).toMatchObject({ color: '#FFFFFF', fontSize: 25, fontWeight: '600' });
     expect(screen.getByTestId('hero-app-bar')).toHaveTextContent('Explore Genres');
@@ -70,14 +60,14 @@ describe('GenreGridPage', () => {
   it('opens the genre that the store lists at the tile index when it is tapped, with no ad', async () => {
     const appStore = fakeAppStore({ genreList: ['Ação', 'Drama'] });
     renderWithStores(<GenreGridPage randomColor={new RandomColor()} />, { appStore });
-    await settle();
+    await settlePages();
     runInAction(() => {
       appStore.genreList = observable.array(['Terror', 'Mistério']) as never;
     });
     // The page does not follow the store, but a tap reads the store's list.
     expect(screen.getByText('Drama')).toBeTruthy();
     fireEvent.press(screen.getByTestId('genre-grid-item-1-tap'));
-    await settle();
+    await settlePages();
     expect(screen.getByTestId('genre-anime-page')).toHaveTextContent('Mistério');
     expect(screen.queryByTestId('snack-bar', { includeHiddenElements: true })).toBeNull();
   });

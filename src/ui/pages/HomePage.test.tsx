@@ -7,12 +7,12 @@ import type { AnimeItem } from '@/crawler/model/AnimeItem';
 import { BANNER_AD_UNIT_ID_IOS, INTERSTITIAL_AD_UNIT_ID_IOS } from '@/config';
 import type { ApplicationStore } from '@/logic/stores/application/ApplicationStore';
 import { AdmobService } from '@/services/AdmobService';
-import { PAGE_TRANSITION_MS } from '@/ui/utils/Navigation';
 
 import { animeItems, episodeItems } from '../../../test/catalogueFixtures';
 import { fakeAppStore } from '../../../test/fakeStores';
+import { advanceTime, runOnFakeTimers } from '../../../test/fakeTime';
 import type * as FakeAds from '../../../test/mockGoogleMobileAds';
-import { renderWithStores } from '../../../test/renderWithStores';
+import { renderWithStores, settlePages } from '../../../test/renderWithStores';
 import { openAnimeDetails } from './AnimeDetailsScreen';
 import { INTERSTITIAL_LOADING_MESSAGE } from './home/HomePageState';
 import { HomePage } from './HomePage';
@@ -50,28 +50,13 @@ function homeStore(overrides: Record<string, unknown> = {}) {
 async function renderHome(store: ApplicationStore, language: 'en' | 'pt' = 'en') {
   const result = renderWithStores(<HomePage />, { appStore: store }, { language });
   await screen.findByTestId('home-page');
-  await settle();
+  await advanceTime(100);
   return result;
 }
 
 function interstitial(): FakeAds.FakeInterstitialAd {
   expect(FakeInterstitialAd.instances).toHaveLength(1);
   return FakeInterstitialAd.instances[0];
-}
-
-/**
- * Runs the timers of the navigator, the lists and the carousel for `ms`:
- * the whole file runs on fake timers, so nothing fires outside `act`.
- */
-async function settle(ms = 100) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-/** Lets a pushed page finish sliding in. */
-async function settlePages() {
-  await settle(PAGE_TRANSITION_MS + 150);
 }
 
 /** Changes the store as its actions would. */
@@ -104,14 +89,11 @@ function countOf(prefix: string): number {
   return screen.queryAllByTestId(new RegExp(`^${prefix}-\\d+$`)).length;
 }
 
+// The timers of the navigator, the lists and the carousel run only as the tests advance them.
+runOnFakeTimers();
+
 beforeEach(() => {
   FakeInterstitialAd.instances.length = 0;
-  jest.useFakeTimers();
-});
-
-afterEach(async () => {
-  await settle(1000);
-  jest.useRealTimers();
 });
 
 describe('HomePage sections', () => {
@@ -263,9 +245,9 @@ describe('HomePage navigation and ads', () => {
     expect(ad.showCalls).toBe(0);
     expect(ad.loadCalls).toBe(2);
 
-    await settle(1499);
+    await advanceTime(1499);
     expect(snackBar()).not.toBeNull();
-    await settle(1);
+    await advanceTime(1);
     expect(snackBar()).toBeNull();
   });
 
@@ -297,7 +279,7 @@ describe('HomePage navigation and ads', () => {
     jest.spyOn(ad, 'show').mockRejectedValue(new Error('show already requested'));
     fireEvent.press(screen.getByTestId('home-header-latest-view-all'));
     await flushAdStep();
-    await settle(PAGE_TRANSITION_MS + 150);
+    await settlePages();
     expect(screen.getByTestId('recent-episode-list-page')).toBeTruthy();
     expect(ad.loadCalls).toBe(2);
     expect(log).toHaveBeenCalledWith('HomePage::showIntersticial Error: show already requested');

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { pressSystemBack } from '@/platform/SystemBack';
 import { ACCENT_COLOR, MUTED_COLOR } from '@/ui/utils/Constants';
 
+import { runOnFakeTimers } from '../../../test/fakeTime';
 import { renderWithStores, settlePages } from '../../../test/renderWithStores';
 import { MainScreen } from './MainScreen';
 
@@ -30,6 +31,8 @@ function back(): boolean {
   });
   return handled;
 }
+
+runOnFakeTimers();
 
 describe('MainScreen', () => {
   it('starts on the home tab, drawn in the accent colour and the others muted', async () => {

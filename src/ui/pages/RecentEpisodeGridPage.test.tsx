@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
-import { PAGE_TRANSITION_MS } from '@/ui/utils/Navigation';
-
 import { episodeItems } from '../../../test/catalogueFixtures';
 import { fakeAppStore } from '../../../test/fakeStores';
-import { renderWithStores } from '../../../test/renderWithStores';
+import { runOnFakeTimers } from '../../../test/fakeTime';
+import { renderWithStores, settlePages } from '../../../test/renderWithStores';
 import { RecentEpisodeListPage } from './RecentEpisodeGridPage';
 
 jest.mock('./VideoPlayerScreen', () => {
@@ -15,19 +14,9 @@ jest.mock('./VideoPlayerScreen', () => {
 
 const initialWindow = Dimensions.get('window');
 
-async function settle(ms = PAGE_TRANSITION_MS + 150) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+runOnFakeTimers();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(async () => {
-  await settle();
-  jest.useRealTimers();
+afterEach(() => {
   act(() => {
     Dimensions.set({ window: initialWindow, screen: initialWindow });
   });
@@ -36,7 +25,7 @@ afterEach(async () => {
 describe('RecentEpisodeListPage', () => {
   it('lists every latest episode, not an eighth as the home row does', async () => {
     renderWithStores(<RecentEpisodeListPage />, { appStore: fakeAppStore({ latestEpisodes: episodeItems(24) }) });
-    await settle();
+    await settlePages();
     const data = screen.UNSAFE_getByType(FlatList).props.data as { id: string }[];
     expect(data.map((episode) => episode.id)).toEqual(episodeItems(24).map((episode) => episode.id));
     expect(screen.getByTestId('recent-episode-0-title')).toHaveTextContent('Show Episode 1');
@@ -48,16 +37,16 @@ describe('RecentEpisodeListPage', () => {
       Dimensions.set({ window: { ...initialWindow, width: 360, height: 640 }, screen: { ...initialWindow, width: 360, height: 640 } });
     });
     renderWithStores(<RecentEpisodeListPage />, { appStore: fakeAppStore({ latestEpisodes: episodeItems(2) }) });
-    await settle();
+    await settlePages();
     expect(StyleSheet.flatten(screen.getByTestId('recent-episode-1').props.style)).toMatchObject({ width: 344, height: 240 + 18 });
     expect(StyleSheet.flatten(screen.getByTestId('recent-episode-1-title').props.style)).toMatchObject({ fontSize: 18, color: '#FFFFFF' });
   });
 
   it('plays a tapped episode straight away, with no ad', async () => {
     renderWithStores(<RecentEpisodeListPage />, { appStore: fakeAppStore({ latestEpisodes: episodeItems(3) }) });
-    await settle();
+    await settlePages();
     fireEvent.press(screen.getByTestId('recent-episode-2-tap'));
-    await settle();
+    await settlePages();
     expect(screen.getByTestId('player-page')).toHaveTextContent('show-episodio-3');
     expect(screen.queryByTestId('snack-bar', { includeHiddenElements: true })).toBeNull();
   });

@@ -1,8 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeAppStore } from '../../../test/fakeStores';
+import { runOnFakeTimers } from '../../../test/fakeTime';
 import { renderWithStores } from '../../../test/renderWithStores';
 import { RetryPage } from './RetryPage';
+
+runOnFakeTimers();
 
 describe('RetryPage', () => {
   it.each([

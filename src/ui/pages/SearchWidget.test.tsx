@@ -7,6 +7,7 @@ import { SearchState, SearchStore } from '@/logic/stores/search_store/SearchStor
 
 import { animeItems } from '../../../test/catalogueFixtures';
 import { fakeAppStore } from '../../../test/fakeStores';
+import { runOnFakeTimers } from '../../../test/fakeTime';
 import { renderWithStores } from '../../../test/renderWithStores';
 import { SearchWidget } from './SearchWidget';
 
@@ -58,12 +59,8 @@ function scrollResults(offset: number, maxScrollExtent: number) {
   });
 }
 
-/** The grid renders further cells in batches a moment after a scroll; lets them land inside the test. */
-async function settleGrid() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 80));
-  });
-}
+
+runOnFakeTimers();
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -132,7 +129,6 @@ describe('SearchWidget', () => {
     expect(screen.queryByTestId('search-loader')).toBeNull();
     expect(screen.getByTestId('search-grid-tile-2')).toBeTruthy();
     expect(screen.getByTestId('search-grid-tile-0-tap').props.accessibilityLabel).toBe('anime 1');
-    await settleGrid();
   });
 
   it('pages further strictly past three quarters, saving the offset on every scroll', async () => {
@@ -155,7 +151,6 @@ describe('SearchWidget', () => {
     await site.answer(new AnimeListPageInfo([], '0', '0'));
     expect(screen.queryByTestId('search-footer-loader')).toBeNull();
     expect(screen.getByTestId('search-grid-tile-7')).toBeTruthy();
-    await settleGrid();
   });
 
   it('clears the results, the query and the saved offset, showing the search panel again', async () => {
@@ -175,7 +170,6 @@ describe('SearchWidget', () => {
     fireEvent.changeText(field(), 'esp');
     fireEvent.press(screen.getByTestId('search-clear'));
     expect(field().props.value).toBe('');
-    await settleGrid();
   });
 
   it('comes back after a tab switch with the same query, results and offset', async () => {
@@ -197,6 +191,5 @@ describe('SearchWidget', () => {
     expect(scrollToOffset).toHaveBeenCalledWith({ offset: 640, animated: false });
     expect(site.search).toHaveBeenCalledTimes(1);
     scrollToOffset.mockRestore();
-    await settleGrid();
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { pressSystemBack } from '@/platform/SystemBack';
 
+import { runOnFakeTimers } from '../../../test/fakeTime';
 import { renderWithStores, settlePages } from '../../../test/renderWithStores';
 import { usePageNavigator } from './Navigation';
 
@@ -30,6 +31,8 @@ function CounterPage() {
     </View>
   );
 }
+
+runOnFakeTimers();
 
 describe('the page navigator', () => {
   it('pushes a page given as an element, keeping the page beneath with its state', async () => {

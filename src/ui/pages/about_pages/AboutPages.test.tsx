@@ -5,10 +5,13 @@ import { pressSystemBack } from '@/platform/SystemBack';
 import { Constants } from '@/ui/utils/Constants';
 
 import { fakeAppStore } from '../../../../test/fakeStores';
+import { runOnFakeTimers } from '../../../../test/fakeTime';
 import { renderWithStores, settlePages } from '../../../../test/renderWithStores';
 import { AboutAppPage } from './AboutAppPage';
 import { AboutListWidget } from './AboutListWidget';
 import { OpenSourceLibraryPage } from './OpenSourceLibraryPage';
+
+runOnFakeTimers();
 
 describe('the About pages', () => {
   it.each([

@@ -1,0 +1,5 @@
+import { setUpBrowserSuite } from './browser';
+import { describeBrowsing } from './browsingTests';
+
+setUpBrowserSuite();
+describeBrowsing('pt');

@@ -1,0 +1,5 @@
+import { setUpBrowserSuite } from './browser';
+import { describeHomePage } from './homeTests';
+
+setUpBrowserSuite();
+describeHomePage('en');
