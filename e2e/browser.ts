@@ -7,6 +7,9 @@ import { LocalizationEN } from '@/i18n/LocalizationEN';
 import { LocalizationPT } from '@/i18n/LocalizationPT';
 import type { MirevoLocalization } from '@/i18n/MirevoLocalization';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { CHROMIUM_ARGS } = require('../scripts/findChromium') as { CHROMIUM_ARGS: string[] };
+
 const SCREENSHOT_DIR = path.resolve(__dirname, '..', 'artifacts', 'screenshots');
 
 export function appUrl(): string {
@@ -27,15 +30,7 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--disable-gpu',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'],
   });
 }
 
