@@ -12,6 +12,20 @@ const { CHROMIUM_ARGS } = require('../scripts/findChromium') as { CHROMIUM_ARGS:
 
 const SCREENSHOT_DIR = path.resolve(__dirname, '..', 'artifacts', 'screenshots');
 
+/** How long the app may take to show its shell, its home page or its retry page. */
+export const START_UP_MS = 30000;
+
+/**
+ * The notice the home page shows when a navigation finds no interstitial
+ * ready, the same in both languages (the app's module that defines it does
+ * not load outside the app).
+ */
+export const INTERSTITIAL_LOADING_MESSAGE = 'Interstitial ad is still loading...';
+
+export type Viewport = { width: number; height: number };
+
+export const PHONE_VIEWPORT: Viewport = { width: 390, height: 844 };
+
 export function appUrl(): string {
   const url = process.env.E2E_APP_URL;
   if (!url) throw new Error('E2E_APP_URL is not set: run the browser tests with jest.e2e.config.js (npm run test:e2e)');
@@ -53,14 +67,30 @@ export async function closeBrowser(): Promise<void> {
   sharedBrowser = null;
 }
 
-/** A fresh phone-sized page (390 x 844) in its own browser context. */
-export async function newPhonePage({ locale = 'en-US' }: { locale?: string } = {}): Promise<Page> {
+const printed = new WeakMap<Page, string[]>();
+
+function printedBy(page: Page): string[] {
+  let lines = printed.get(page);
+  if (lines === undefined) {
+    lines = [];
+    printed.set(page, lines);
+  }
+  return lines;
+}
+
+/**
+ * A fresh page in its own browser context, phone-sized unless `viewport`
+ * says otherwise. Every page of the context, also one a test opens itself,
+ * keeps what it prints, for `waitForShell` to show.
+ */
+export async function newPhonePage({
+  locale = 'en-US',
+  viewport = PHONE_VIEWPORT,
+}: { locale?: string; viewport?: Viewport } = {}): Promise<Page> {
   sharedBrowser ??= await launchBrowser();
-  const context = await sharedBrowser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    locale,
-  });
+  const context = await sharedBrowser.newContext({ viewport, deviceScaleFactor: 1, locale });
+  // On the page, not the context: what its workers print comes with no page of its own there.
+  context.on('page', (page) => page.on('console', (message) => printedBy(page).push(message.text())));
   const page = await context.newPage();
   page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
   return page;
@@ -119,27 +149,64 @@ export interface OpenAppOptions {
    * slide-in run to its end.
    */
   until?: 'nothing' | 'main-screen' | 'home-page';
+  viewport?: Viewport;
 }
 
 /** A fresh page in the language's locale with the app loaded; `errors` gathers its uncaught errors. */
 export async function openApp(
   language: Language = 'en',
-  { until = 'main-screen' }: OpenAppOptions = {},
+  { until = 'main-screen', viewport }: OpenAppOptions = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const page = await newPhonePage({ locale: LANGUAGES[language].locale });
+  const page = await newPhonePage({ locale: LANGUAGES[language].locale, viewport });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await watchDatabaseWorker(page);
   await page.goto(appUrl());
-  if (until === 'main-screen') await page.waitForSelector(byTestId('main-screen'), { timeout: 30000 });
+  if (until === 'main-screen') await waitForShell(page);
   if (until === 'home-page') await waitForHomePage(page);
   return { page, errors };
 }
 
+/** Waits for the app's shell (its main screen); when it never shows, the error carries what the page printed. */
+export async function waitForShell(page: Page): Promise<void> {
+  try {
+    await page.waitForSelector(byTestId('main-screen'), { timeout: START_UP_MS });
+  } catch (error) {
+    throw new Error(`the app shell never showed; the app printed:\n${printedBy(page).join('\n')}\n${String(error)}`);
+  }
+}
+
 /** Waits for the home page, and for its first-view slide-in (when it plays) to reach its end. */
 export async function waitForHomePage(page: Page): Promise<void> {
-  await page.waitForSelector(byTestId('home-page'), { timeout: 30000 });
+  await page.waitForSelector(byTestId('home-page'), { timeout: START_UP_MS });
   await waitForAtRest(page, `${byTestId('home-page')}, [data-testid^="slide-from-"]`);
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The element's box on the page; fails when it is not shown. */
+export async function boxOf(page: Page, testID: string): Promise<Box> {
+  const box = await page.locator(byTestId(testID)).boundingBox();
+  if (box === null) throw new Error(`${testID} is not shown`);
+  return box;
+}
+
+export function centreOf(box: Box): { x: number; y: number } {
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Holds the mouse down on the middle of the element until `until` (a test id) shows, then lets go. */
+export async function longPress(page: Page, testID: string, { until }: { until: string }): Promise<void> {
+  const { x, y } = centreOf(await boxOf(page, testID));
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForSelector(byTestId(until), { timeout: 5000 });
+  await page.mouse.up();
 }
 
 /** The element's text, less the glyphs of its icons. */
@@ -156,6 +223,8 @@ export interface SettleOptions {
    * two late is not taken for its end.
    */
   changedFrom?: Snapshot;
+  /** Where the left edge of every element's box has to stand (to half a pixel). */
+  left?: number;
   timeout?: number;
 }
 
@@ -183,7 +252,15 @@ export async function waitForAtRest(page: Page, selector: string, options: Settl
 /** Records what the elements look like now, for a later wait's `changedFrom`. */
 export async function snapshot(page: Page, selector: string): Promise<Snapshot> {
   const key = nextKey();
-  await page.evaluate(probe, { selector, key, mode: 'snapshot' as const, untransformed: false, frames: 0, changedFrom: null });
+  await page.evaluate(probe, {
+    selector,
+    key,
+    mode: 'snapshot' as const,
+    untransformed: false,
+    left: null,
+    frames: 0,
+    changedFrom: null,
+  });
   return { key };
 }
 
@@ -197,9 +274,17 @@ async function settle(
   page: Page,
   selector: string,
   untransformed: boolean,
-  { frames = 5, changedFrom, timeout = 15000 }: SettleOptions,
+  { frames = 5, changedFrom, left, timeout = 15000 }: SettleOptions,
 ): Promise<void> {
-  const args = { selector, key: nextKey(), mode: 'wait' as const, untransformed, frames, changedFrom: changedFrom?.key ?? null };
+  const args = {
+    selector,
+    key: nextKey(),
+    mode: 'wait' as const,
+    untransformed,
+    left: left ?? null,
+    frames,
+    changedFrom: changedFrom?.key ?? null,
+  };
   await page.waitForFunction(probe, args, { polling: 'raf', timeout });
 }
 
@@ -208,20 +293,27 @@ interface ProbeArgs {
   key: string;
   mode: 'snapshot' | 'wait';
   untransformed: boolean;
+  left: number | null;
   frames: number;
   changedFrom: string | null;
 }
 
 /** Runs in the page, once per animation frame of a wait. */
-function probe({ selector, key, mode, untransformed, frames, changedFrom }: ProbeArgs): boolean {
+function probe({ selector, key, mode, untransformed, left, frames, changedFrom }: ProbeArgs): boolean {
   type State = { shape: string; count: number; changed: boolean };
   const states = ((window as unknown as { __mirevoSettle?: Record<string, State> }).__mirevoSettle ??= {});
   const elements = [...document.querySelectorAll(selector)];
+  const boxes = elements.map((element) => element.getBoundingClientRect());
   const shape = JSON.stringify(
-    elements.map((element) => {
-      const box = element.getBoundingClientRect();
-      return [box.x, box.y, box.width, box.height, element.scrollTop, element.scrollLeft, element.getElementsByTagName('*').length];
-    }),
+    elements.map((element, i) => [
+      boxes[i].x,
+      boxes[i].y,
+      boxes[i].width,
+      boxes[i].height,
+      element.scrollTop,
+      element.scrollLeft,
+      element.getElementsByTagName('*').length,
+    ]),
   );
   if (mode === 'snapshot') {
     states[key] = { shape, count: 0, changed: false };
@@ -233,6 +325,7 @@ function probe({ selector, key, mode, untransformed, frames, changedFrom }: Prob
   };
   const placed =
     elements.length > 0 &&
+    (left === null || boxes.every((box) => Math.abs(box.x - left) < 0.5)) &&
     (!untransformed ||
       elements.every((element) => {
         for (let node: Element | null = element; node !== null; node = node.parentElement) {
@@ -292,19 +385,52 @@ export async function waitForDatabaseWrites(page: Page): Promise<void> {
 }
 
 /**
- * Waits for the player's controls overlay to have come in: its bars at
- * rest and its centre buttons taking taps (they do only once it is shown).
+ * Waits for the player's controls overlay to have come in (`shown`: its
+ * bars at rest and its centre buttons taking taps, which they do only once
+ * it is shown) or gone out (`hidden`: its bars off screen, its centre
+ * buttons faded out and disabled).
  */
-export async function waitForPlayerControls(page: Page): Promise<void> {
+export async function waitForPlayerControls(
+  page: Page,
+  { state = 'shown' }: { state?: 'shown' | 'hidden' } = {},
+): Promise<void> {
   await page.waitForSelector(byTestId('player-overlay'), { timeout: 20000 });
-  await waitForAtRest(page, `${byTestId('player-top-bar')}, ${byTestId('player-bottom-bar')}`);
-  await page.waitForFunction(
-    () => {
-      const controls = document.querySelector('[data-testid="player-controls"]');
-      const button = document.querySelector('[data-testid="player-play-pause"]');
-      return controls !== null && button !== null && getComputedStyle(controls).opacity === '1' && getComputedStyle(button).pointerEvents !== 'none';
-    },
-    undefined,
-    { polling: 'raf', timeout: 15000 },
-  );
+  if (state === 'shown') await waitForAtRest(page, `${byTestId('player-top-bar')}, ${byTestId('player-bottom-bar')}`);
+  await page.waitForFunction(overlayIs, state, { polling: 'raf', timeout: 15000 });
+}
+
+/** Runs in the page. */
+function overlayIs(state: 'shown' | 'hidden'): boolean {
+  const find = (id: string) => document.querySelector(`[data-testid="${id}"]`);
+  const controls = find('player-controls');
+  const topBar = find('player-top-bar');
+  const button = find('player-play-pause');
+  if (controls === null || topBar === null || button === null) return false;
+  const opacity = getComputedStyle(controls).opacity;
+  const disabled = button.getAttribute('aria-disabled') === 'true';
+  const barTop = topBar.getBoundingClientRect().top;
+  if (state === 'shown') return opacity === '1' && barTop === 0 && !disabled && getComputedStyle(button).pointerEvents !== 'none';
+  return opacity === '0' && barTop < -window.innerHeight && disabled;
+}
+
+/** Where the page's video stands and whether it is paused. */
+export async function videoState(page: Page): Promise<{ currentTime: number; paused: boolean }> {
+  return page.evaluate(() => {
+    const element = document.querySelector('video');
+    return { currentTime: element?.currentTime ?? -1, paused: element?.paused ?? true };
+  });
+}
+
+/** Waits until the page's video has played, or been sought, to `seconds` or on. */
+export async function waitForVideoTime(page: Page, seconds: number): Promise<void> {
+  await page.waitForFunction((wanted) => (document.querySelector('video')?.currentTime ?? 0) >= wanted, seconds, {
+    timeout: 10000,
+  });
+}
+
+/** Opens the first anime of the Animes tab and waits for its details to list its episodes. */
+export async function openFirstAnime(page: Page): Promise<void> {
+  await page.click(byTestId('bottom-tab-animes'));
+  await page.click(byTestId('anime-grid-tile-0-tap'));
+  await page.waitForSelector(byTestId('episode-row-2'), { timeout: 20000 });
 }

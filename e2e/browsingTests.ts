@@ -24,6 +24,7 @@ import {
   textsOf,
   waitForAtRest,
   waitForDatabaseWrites,
+  waitForShell,
   waitForStill,
 } from './browser';
 
@@ -178,7 +179,7 @@ export function describeBrowsing(language: Language): void {
       // Writes to the web database are started, not awaited: the reload waits for them.
       await waitForDatabaseWrites(page);
       await page.reload();
-      await page.waitForSelector(byTestId('main-screen'), { timeout: 30000 });
+      await waitForShell(page);
       await page.click(byTestId('bottom-tab-animes'));
       await page.waitForSelector(byTestId('anime-grid-tile-2'));
       await openWithFlight(page, 'anime-grid-tile-2-tap');

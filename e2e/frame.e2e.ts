@@ -7,9 +7,11 @@ import {
   screenshot,
   setSiteFault,
   setUpBrowserSuite,
+  START_UP_MS,
   textOf,
   textsOf,
   waitForAtRest,
+  waitForShell,
   waitForStill,
 } from './browser';
 
@@ -43,7 +45,7 @@ describe.each(['en', 'pt'] as const)('the app frame in %s', (language) => {
     await screenshot(page, `frame-splash-${language}`);
     expect(await page.isVisible(byTestId('splash-title'))).toBe(true);
 
-    await page.waitForSelector(byTestId('main-screen'), { timeout: 30000 });
+    await waitForShell(page);
     expect(await page.isVisible(byTestId('splash-screen'))).toBe(false);
     const labels = [];
     for (const tab of ['home', 'animes', 'search', 'about']) labels.push(await textOf(page, `bottom-tab-${tab}-label`));
@@ -88,7 +90,7 @@ describe.each(['en', 'pt'] as const)('the app frame in %s', (language) => {
   it('shows the retry page while the site is down, and reaches the shell once it is back', async () => {
     await setSiteFault({ path: '.*', status: 500 });
     const { page } = await openApp(language, { until: 'nothing' });
-    await page.waitForSelector(byTestId('retry-page'), { timeout: 30000 });
+    await page.waitForSelector(byTestId('retry-page'), { timeout: START_UP_MS });
     expect(await textOf(page, 'retry-message')).toBe(texts.problemsWithTheServer);
     expect(await textOf(page, 'retry-button')).toContain(texts.tryAgain);
     await screenshot(page, `frame-retry-${language}`);
@@ -96,6 +98,6 @@ describe.each(['en', 'pt'] as const)('the app frame in %s', (language) => {
     await clearSiteFaults();
     await page.click(byTestId('retry-button'));
     await page.waitForSelector(byTestId('splash-screen'));
-    await page.waitForSelector(byTestId('main-screen'), { timeout: 30000 });
+    await waitForShell(page);
   });
 });

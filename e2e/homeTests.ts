@@ -2,10 +2,12 @@
 import type { Page } from 'playwright-core';
 
 import {
+  boxOf,
   byTestId,
   clearSiteRequests,
   type Language,
   openApp,
+  PHONE_VIEWPORT,
   screenshot,
   setSiteFault,
   siteRequests,
@@ -17,6 +19,7 @@ import {
   waitForHomePage,
   waitForPlayerControls,
   waitForStill,
+  waitForVideoTime,
 } from './browser';
 
 const CAROUSEL_PAGES = '[data-testid^="carousel-page-"][data-testid$="-tap"]';
@@ -39,7 +42,7 @@ async function dotSizes(page: Page): Promise<number[]> {
 async function shownCarouselPage(page: Page): Promise<number> {
   for (const tile of await page.locator(CAROUSEL_PAGES).all()) {
     const box = await tile.boundingBox();
-    if (box !== null && Math.round(box.x) === 0 && Math.round(box.width) === 390) {
+    if (box !== null && Math.round(box.x) === 0 && Math.round(box.width) === PHONE_VIEWPORT.width) {
       return Number((await tile.getAttribute('data-testid'))?.match(/\d+/)?.[0]);
     }
   }
@@ -129,8 +132,7 @@ export function describeHomePage(language: Language): void {
       const { page } = await openApp(language, { until: 'home-page' });
       await clearSiteRequests();
       await setSiteFault({ path: '^/$', delayMs: 1500, times: 1 });
-      const tile = await page.locator(byTestId('home-top-row-item-0-tap')).boundingBox();
-      if (tile === null) throw new Error('no tile in the most watched row');
+      const tile = await boxOf(page, 'home-top-row-item-0-tap');
       const x = tile.x + tile.width / 2;
       const y = tile.y + 20;
       await page.mouse.move(x, y);
@@ -266,7 +268,7 @@ export function describeHomePage(language: Language): void {
       await closeInterstitialIfShown(page);
       await waitForPlayerControls(page);
       await page.click(byTestId('player-play-pause'));
-      await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5, undefined, { timeout: 10000 });
+      await waitForVideoTime(page, 0.5);
       await screenshot(page, `home-player-${language}`);
 
       await page.click(byTestId('player-menu'));

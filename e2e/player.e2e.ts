@@ -1,15 +1,19 @@
 import type { Page } from 'playwright-core';
 
 import {
+  boxOf,
   byTestId,
   clearSiteFaults,
   openApp,
+  openFirstAnime,
   screenshot,
   setSiteFault,
   setUpBrowserSuite,
   textOf,
+  videoState,
   waitForAtRest,
   waitForPlayerControls,
+  waitForVideoTime,
 } from './browser';
 
 setUpBrowserSuite();
@@ -17,20 +21,9 @@ setUpBrowserSuite();
 /** The slider's track starts and ends this far inside it. */
 const SLIDER_INSET = 24;
 
-/** Opens the first anime of the Animes tab; its details list the episodes. */
-async function openDetails(page: Page): Promise<void> {
-  await page.click(byTestId('bottom-tab-animes'));
-  await page.click(byTestId('anime-grid-tile-0-tap'));
-  await page.waitForSelector(byTestId('episode-row-2'), { timeout: 20000 });
-}
-
 /** The title a details row shows, the same as the title of the episode's own page. */
 async function episodeTitle(page: Page, row: number): Promise<string> {
   return textOf(page, `episode-row-${row}-title`);
-}
-
-async function videoTime(page: Page): Promise<number> {
-  return page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
 }
 
 /** Waits until the player shows a title (there is none while an episode loads) that is, or is not, `title`. */
@@ -52,10 +45,20 @@ async function chooseFromMenu(page: Page, entry: 'previous' | 'next' | 'quit'): 
   await page.click(byTestId(`player-menu-${entry}`));
 }
 
+/** Opens the first episode of the first anime while the site fails its page: the player shows its unavailable view. */
+async function openFailingEpisode(): Promise<Page> {
+  const { page } = await openApp('en');
+  await openFirstAnime(page);
+  await setSiteFault({ path: '-episodio-', status: 500 });
+  await page.click(byTestId('episode-row-0'));
+  await page.waitForSelector(byTestId('player-unavailable'), { timeout: 20000 });
+  return page;
+}
+
 describe('the video player in the browser', () => {
   it('plays an episode from the details, seeks with the slider and quits back to the details unchanged', async () => {
     const { page, errors } = await openApp('en');
-    await openDetails(page);
+    await openFirstAnime(page);
     const title = await episodeTitle(page, 1);
     const anime = await textOf(page, 'details-title');
     await page.click(byTestId('episode-row-1'));
@@ -66,25 +69,20 @@ describe('the video player in the browser', () => {
     await screenshot(page, 'player-ready');
 
     await page.click(byTestId('player-play-pause'));
-    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5, undefined, {
-      timeout: 10000,
-    });
+    await waitForVideoTime(page, 0.5);
     await page.click(byTestId('player-play-pause'));
     await screenshot(page, 'player-playing');
 
-    const slider = await page.locator(byTestId('player-slider')).boundingBox();
-    if (slider === null) throw new Error('the slider is not shown');
+    const slider = await boxOf(page, 'player-slider');
     // 80 % along the track, which leaves room for the thumb at each end; the sample video runs 4 s.
     const track = slider.width - 2 * SLIDER_INSET;
     await page.mouse.click(slider.x + SLIDER_INSET + track * 0.8, slider.y + slider.height / 2);
-    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) >= 3, undefined, {
-      timeout: 5000,
-    });
+    await waitForVideoTime(page, 3);
     // The click on the slider seeks without hiding the overlay: a tap that
     // hid it would have started it out at once, and nothing would be left at rest.
     await waitForPlayerControls(page);
     expect(await page.locator(byTestId('player-menu')).isVisible()).toBe(true);
-    expect(Math.floor(await videoTime(page))).toBe(3);
+    expect(Math.floor((await videoState(page)).currentTime)).toBe(3);
 
     await chooseFromMenu(page, 'quit');
     await page.waitForSelector(byTestId('video-player-screen'), { state: 'detached', timeout: 5000 });
@@ -98,7 +96,7 @@ describe('the video player in the browser', () => {
 
   it('moves to the next and the previous episode from its menu', async () => {
     const { page } = await openApp('en');
-    await openDetails(page);
+    await openFirstAnime(page);
     const first = await episodeTitle(page, 1);
     const following = await episodeTitle(page, 2);
     await page.click(byTestId('episode-row-1'));
@@ -117,11 +115,7 @@ describe('the video player in the browser', () => {
   });
 
   it('shows the unavailable view for an episode page that fails, and its retry recovers', async () => {
-    const { page } = await openApp('en');
-    await openDetails(page);
-    await setSiteFault({ path: '-episodio-', status: 500 });
-    await page.click(byTestId('episode-row-0'));
-    await page.waitForSelector(byTestId('player-unavailable'), { timeout: 20000 });
+    const page = await openFailingEpisode();
     expect(await page.isVisible(byTestId('player-back'))).toBe(true);
     await waitForAtRest(page, byTestId('video-player-screen'));
     await screenshot(page, 'player-unavailable');
@@ -133,11 +127,7 @@ describe('the video player in the browser', () => {
   });
 
   it('leaves through the back button of the unavailable view and the browser back', async () => {
-    const { page } = await openApp('en');
-    await openDetails(page);
-    await setSiteFault({ path: '-episodio-', status: 500 });
-    await page.click(byTestId('episode-row-0'));
-    await page.waitForSelector(byTestId('player-unavailable'), { timeout: 20000 });
+    const page = await openFailingEpisode();
     await page.click(byTestId('player-back'));
     await page.waitForSelector(byTestId('video-player-screen'), { state: 'detached', timeout: 5000 });
 

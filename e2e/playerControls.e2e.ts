@@ -1,94 +1,61 @@
 import type { Page } from 'playwright-core';
 
-import { appUrl, byTestId, clearSiteFaults, newPhonePage, screenshot, setSiteFault, setUpBrowserSuite } from './browser';
+import {
+  type Box,
+  boxOf,
+  byTestId,
+  centreOf,
+  clearSiteFaults,
+  openApp,
+  openFirstAnime,
+  PHONE_VIEWPORT,
+  screenshot,
+  setSiteFault,
+  setUpBrowserSuite,
+  videoState,
+  type Viewport,
+  waitForAtRest,
+  waitForPlayerControls,
+  waitForVideoTime,
+} from './browser';
 
 setUpBrowserSuite();
 
-const PORTRAIT = { width: 390, height: 844 };
-const LANDSCAPE = { width: 844, height: 390 };
+const PORTRAIT = PHONE_VIEWPORT;
+const LANDSCAPE = { width: PHONE_VIEWPORT.height, height: PHONE_VIEWPORT.width };
 const VIDEO_ASPECT_RATIO = 1.5;
 
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
 /** Opens the second episode of the first anime of the Animes tab. */
-async function openEpisode(viewport: { width: number; height: number }): Promise<Page> {
-  const page = await newPhonePage();
-  await page.setViewportSize(viewport);
-  await page.goto(appUrl());
-  await page.waitForSelector(byTestId('main-screen'), { timeout: 30000 });
-  await page.click(byTestId('bottom-tab-animes'));
-  await page.click(byTestId('anime-grid-tile-0-tap'));
-  await page.click(byTestId('episode-row-1'), { timeout: 20000 });
+async function openEpisode(viewport: Viewport): Promise<Page> {
+  const { page } = await openApp('en', { viewport });
+  await openFirstAnime(page);
+  await page.click(byTestId('episode-row-1'));
   return page;
 }
 
 /** Opens the episode and waits until its player's overlay has come in. */
-async function openPlayer(viewport: { width: number; height: number }): Promise<Page> {
+async function openPlayer(viewport: Viewport): Promise<Page> {
   const page = await openEpisode(viewport);
-  await page.waitForSelector(byTestId('player-overlay'), { timeout: 20000 });
-  await waitForOverlay(page, 'shown');
+  await waitForPlayerControls(page);
   return page;
-}
-
-/**
- * Shown: the overlay has come in completely and its centre buttons act.
- * Hidden: it has gone out completely, its bars off screen.
- */
-async function waitForOverlay(page: Page, state: 'shown' | 'hidden'): Promise<void> {
-  // The predicate runs in the page as written: no syntax that compiles to helpers (destructuring).
-  await page.waitForFunction(
-    (args) => {
-      const find = (id: string) => document.querySelector(`[data-testid="${id}"]`);
-      const controls = find('player-controls');
-      const topBar = find('player-top-bar');
-      const button = find('player-play-pause');
-      if (controls === null || topBar === null || button === null) return false;
-      const opacity = getComputedStyle(controls).opacity;
-      const disabled = button.getAttribute('aria-disabled') === 'true';
-      const barTop = topBar.getBoundingClientRect().top;
-      if (args.state === 'shown') return opacity === '1' && barTop === 0 && !disabled;
-      return opacity === '0' && barTop < -window.innerHeight && disabled;
-    },
-    { state },
-    { timeout: 5000 },
-  );
-}
-
-async function boxOf(page: Page, testID: string): Promise<Box> {
-  const box = await page.locator(byTestId(testID)).boundingBox();
-  if (box === null) throw new Error(`${testID} is not shown`);
-  return box;
 }
 
 /** The spots a user taps, where the overlay stands when shown. */
 async function tapSpots(page: Page) {
-  const centre = (box: Box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
   const back10 = await boxOf(page, 'player-back10');
   const play = await boxOf(page, 'player-play-pause');
   const title = await boxOf(page, 'player-title');
   return {
-    'the play button': centre(play),
-    'the back-10 button': centre(back10),
-    'the forward-10 button': centre(await boxOf(page, 'player-forward10')),
-    'the centre row between two buttons': { x: (back10.x + back10.width + play.x) / 2, y: centre(play).y },
-    'the title': centre(title),
+    'the play button': centreOf(play),
+    'the back-10 button': centreOf(back10),
+    'the forward-10 button': centreOf(await boxOf(page, 'player-forward10')),
+    'the centre row between two buttons': { x: (back10.x + back10.width + play.x) / 2, y: centreOf(play).y },
+    'the title': centreOf(title),
   };
 }
 
-async function video(page: Page): Promise<{ currentTime: number; paused: boolean }> {
-  return page.evaluate(() => {
-    const element = document.querySelector('video');
-    return { currentTime: element?.currentTime ?? -1, paused: element?.paused ?? true };
-  });
-}
-
 /** The largest box of the video's proportions that fits the window, centred in it. */
-function fittedBox({ width, height }: { width: number; height: number }): Box {
+function fittedBox({ width, height }: Viewport): Box {
   const fitted = width / height > VIDEO_ASPECT_RATIO
     ? { width: height * VIDEO_ASPECT_RATIO, height }
     : { width, height: width / VIDEO_ASPECT_RATIO };
@@ -109,31 +76,29 @@ describe('the player controls in the browser', () => {
     const tap = (spot: keyof typeof spots) => page.mouse.click(spots[spot].x, spots[spot].y);
 
     await tap('the title');
-    await waitForOverlay(page, 'hidden');
+    await waitForPlayerControls(page, { state: 'hidden' });
     await screenshot(page, 'player-controls-hidden');
 
     // Hidden, the centre buttons are invisible and act on nothing: the tap shows the overlay.
     for (const spot of ['the play button', 'the back-10 button', 'the forward-10 button'] as const) {
       await tap(spot);
-      await waitForOverlay(page, 'shown');
+      await waitForPlayerControls(page);
       await tap('the centre row between two buttons');
-      await waitForOverlay(page, 'hidden');
+      await waitForPlayerControls(page, { state: 'hidden' });
     }
-    expect(await video(page)).toEqual({ currentTime: 0, paused: true });
+    expect(await videoState(page)).toEqual({ currentTime: 0, paused: true });
 
     // While it goes out, a tap on the play spot brings it back, still without playing.
     await tap('the play button');
-    await waitForOverlay(page, 'shown');
+    await waitForPlayerControls(page);
     await tap('the centre row between two buttons');
     await tap('the play button');
-    await waitForOverlay(page, 'shown');
-    expect(await video(page)).toEqual({ currentTime: 0, paused: true });
+    await waitForPlayerControls(page);
+    expect(await videoState(page)).toEqual({ currentTime: 0, paused: true });
 
     await tap('the play button');
-    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.3, undefined, {
-      timeout: 10000,
-    });
-    await waitForOverlay(page, 'shown');
+    await waitForVideoTime(page, 0.3);
+    await waitForPlayerControls(page);
     expect(await page.locator(byTestId('player-pause-icon')).count()).toBe(1);
     await screenshot(page, 'player-controls-playing');
   });
@@ -171,14 +136,11 @@ describe('the player controls in the browser', () => {
     await page.waitForSelector(byTestId('player-unavailable'), { timeout: 20000 });
     expect(await page.isVisible(byTestId('player-retry'))).toBe(true);
     // The page has slid in all the way.
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="video-player-screen"]')?.getBoundingClientRect().left === 0,
-    );
+    await waitForAtRest(page, byTestId('video-player-screen'));
     await screenshot(page, 'player-controls-stream-unavailable');
 
     await clearSiteFaults();
     await page.click(byTestId('player-retry'));
-    await page.waitForSelector(byTestId('player-overlay'), { timeout: 20000 });
-    await waitForOverlay(page, 'shown');
+    await waitForPlayerControls(page);
   });
 });

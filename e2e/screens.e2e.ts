@@ -1,52 +1,31 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { appUrl, byTestId, newPhonePage, screenshot, setSiteFault, setUpBrowserSuite } from './browser';
+import {
+  boxOf,
+  byTestId,
+  INTERSTITIAL_LOADING_MESSAGE,
+  longPress,
+  openApp,
+  PHONE_VIEWPORT,
+  screenshot,
+  setSiteFault,
+  setUpBrowserSuite,
+  textsOf,
+  waitForAtRest,
+  waitForStill,
+} from './browser';
 
 setUpBrowserSuite();
 
-const WIDTH = 390;
-const HEIGHT = 844;
+const { width: WIDTH, height: HEIGHT } = PHONE_VIEWPORT;
 /** The sample site's anime with the longest episode list (30). */
 const LONG_ANIME_QUERY = 'Esquadrão';
-const AD_LOADING = 'Interstitial ad is still loading...';
 
-async function openApp({ locale = 'en-US' }: { locale?: string } = {}): Promise<Page> {
-  const page = await newPhonePage({ locale });
-  await page.goto(appUrl());
-  await page.waitForSelector(byTestId('home-page'), { timeout: 30000 });
-  // The first view slides the home sections in; the carousel rests at the left edge when it is done.
-  await waitForRest(page, 'carousel-page-0-tap');
-  return page;
-}
-
-/** Waits until the element stands still at its place: two frames in a row with the same box. */
-async function waitForRest(page: Page, testID: string, { x }: { x?: number } = {}): Promise<void> {
-  await page.waitForFunction(
-    ({ selector, x: wantedX }) => {
-      const element = document.querySelector(selector);
-      if (element === null) return false;
-      const box = element.getBoundingClientRect();
-      const key = `${box.x},${box.y},${box.width},${box.height}`;
-      const holder = window as unknown as { __lastBox?: Record<string, string> };
-      holder.__lastBox ??= {};
-      const still = holder.__lastBox[selector] === key;
-      holder.__lastBox[selector] = key;
-      return still && (wantedX === undefined || Math.abs(box.x - wantedX) < 0.5);
-    },
-    { selector: byTestId(testID), x },
-    { polling: 'raf', timeout: 10000 },
-  );
-}
-
-/** Holds the mouse down on the middle of the element until its hint shows; returns the hint's test id. */
-async function longPress(page: Page, testID: string): Promise<string> {
-  const box = await page.locator(byTestId(`${testID}-tap`)).boundingBox();
-  if (box === null) throw new Error(`${testID} is not on screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForSelector(byTestId(`${testID}-tooltip`), { timeout: 5000 });
-  await page.mouse.up();
-  return `${testID}-tooltip`;
+/** Long-presses a tile until its hint shows; resolves to the hint's test id. */
+async function showHint(page: Page, tile: string): Promise<string> {
+  const hint = `${tile}-tooltip`;
+  await longPress(page, `${tile}-tap`, { until: hint });
+  return hint;
 }
 
 /**
@@ -55,7 +34,7 @@ async function longPress(page: Page, testID: string): Promise<string> {
  * under each of its corners.
  */
 async function hintIsOnTop(page: Page, testID: string): Promise<boolean> {
-  await waitForRest(page, testID);
+  await waitForStill(page, byTestId(testID));
   return page.evaluate((selector) => {
     const hint = document.querySelector(selector) as HTMLElement;
     hint.style.setProperty('pointer-events', 'auto', 'important');
@@ -73,24 +52,24 @@ async function hintIsOnTop(page: Page, testID: string): Promise<boolean> {
 
 describe('what a user meets in the tiles, rows and pages', () => {
   it('shows the long-press hint of a tile above the next grid row and outside a clipping row', async () => {
-    const page = await openApp();
-    const rowHint = await longPress(page, 'home-top-row-item-1');
+    const { page } = await openApp('en', { until: 'home-page' });
+    const rowHint = await showHint(page, 'home-top-row-item-1');
     expect(await hintIsOnTop(page, rowHint)).toBe(true);
     expect(await page.locator(byTestId(rowHint)).innerText()).toMatch(/\S/);
     await screenshot(page, 'screens-hint-home-row');
-    const carouselHint = await longPress(page, 'carousel-page-0');
+    const carouselHint = await showHint(page, 'carousel-page-0');
     expect(await hintIsOnTop(page, carouselHint)).toBe(true);
     await page.waitForSelector(byTestId(rowHint), { state: 'detached' });
 
     await page.click(byTestId('bottom-tab-animes'));
     await page.waitForSelector(byTestId('anime-grid-tile-2-tap'));
-    const gridHint = await longPress(page, 'anime-grid-tile-0');
+    const gridHint = await showHint(page, 'anime-grid-tile-0');
     expect(await hintIsOnTop(page, gridHint)).toBe(true);
     await screenshot(page, 'screens-hint-grid');
   });
 
   it('pages the carousel on a drag past half a page or a quick flick, and springs back from less', async () => {
-    const page = await openApp();
+    const { page } = await openApp('en', { until: 'home-page' });
     const input = await page.context().newCDPSession(page);
     // Input with its own clock: the carousel reads a drag's speed from the times of its moves.
     let clock = Date.now() / 1000;
@@ -107,7 +86,7 @@ describe('what a user meets in the tiles, rows and pages', () => {
       clock += 1;
     };
     // A page rests when it stands still at the left edge; any other page there fails the wait.
-    const restsOn = (index: number) => waitForRest(page, `carousel-page-${index}-tap`, { x: 0 });
+    const restsOn = (index: number) => waitForStill(page, byTestId(`carousel-page-${index}-tap`), { left: 0 });
 
     // A slow drag over 60 % of the page, held still before it is let go.
     await drag(-0.6 * WIDTH, { steps: 20, stepMs: 50, holdMs: 200 });
@@ -125,13 +104,13 @@ describe('what a user meets in the tiles, rows and pages', () => {
   });
 
   it('fades the carousel out as the header collapses', async () => {
-    const page = await openApp();
+    const { page } = await openApp('en', { until: 'home-page' });
     // The 351 high header collapses to a 56 high bar: it fades over the last 56 of its 295.
     const opacityAt = async (scrollY: number) => {
       await page.evaluate((y) => {
         document.querySelector('[data-testid="home-scroll"]')!.scrollTop = y;
       }, scrollY);
-      await waitForRest(page, 'home-collapsing-background');
+      await waitForStill(page, byTestId('home-collapsing-background'));
       return page.evaluate(() => Number(getComputedStyle(document.querySelector('[data-testid="home-collapsing-background"]')!).opacity));
     };
     expect(await opacityAt(200)).toBe(1);
@@ -141,10 +120,10 @@ describe('what a user meets in the tiles, rows and pages', () => {
   });
 
   it.each([
-    ['en-US', 'home-header-top-view-all', 'TopAnimesTag', 'Top Animes'],
-    ['pt-BR', 'home-header-genres-title', 'EXPLORE_GENRES', 'Explorar Gêneros'],
-  ])('in %s, flies a header title into its page whole', async (locale, link, tag, title) => {
-    const page = await openApp({ locale });
+    ['en', 'home-header-top-view-all', 'TopAnimesTag', 'topAnimes'],
+    ['pt', 'home-header-genres-title', 'EXPLORE_GENRES', 'exploreGenres'],
+  ] as const)('in %s, flies a header title into its page whole', async (language, link, tag, titleKey) => {
+    const { page } = await openApp(language, { until: 'home-page' });
     await closeAdsAtOnce(page);
     // Every frame of the flight records whether its text is cut.
     await page.evaluate((selector) => {
@@ -171,11 +150,11 @@ describe('what a user meets in the tiles, rows and pages', () => {
     const seen = await page.evaluate(() => (window as unknown as { __flight: { frames: number; cut: number; texts: string[] } }).__flight);
     expect(seen.frames).toBeGreaterThan(2);
     expect(seen.cut).toBe(0);
-    expect(new Set(seen.texts)).toEqual(new Set([title]));
+    expect(new Set(seen.texts)).toEqual(new Set([textsOf(language)[titleKey]]));
   });
 
   it('keeps the loader in the middle of the body and the last episode clear of the list button', async () => {
-    const page = await openApp();
+    const { page } = await openApp('en', { until: 'home-page' });
     await page.click(byTestId('bottom-tab-search'));
     await page.fill(byTestId('search-field'), LONG_ANIME_QUERY);
     await page.press(byTestId('search-field'), 'Enter');
@@ -184,25 +163,26 @@ describe('what a user meets in the tiles, rows and pages', () => {
     await page.click(byTestId('search-grid-tile-0-tap'));
 
     await page.waitForSelector(byTestId('details-loader'));
-    await waitForRest(page, 'centred-dot-loader');
-    const title = await page.locator(byTestId('details-title')).boundingBox();
-    const loader = await page.locator(byTestId('centred-dot-loader')).boundingBox();
-    const bodyMiddle = (title!.y + title!.height + HEIGHT) / 2;
-    expect(Math.abs(loader!.y + loader!.height / 2 - bodyMiddle)).toBeLessThan(20);
+    await waitForAtRest(page, byTestId('centred-dot-loader'));
+    const title = await boxOf(page, 'details-title');
+    const loader = await boxOf(page, 'centred-dot-loader');
+    const bodyMiddle = (title.y + title.height + HEIGHT) / 2;
+    expect(Math.abs(loader.y + loader.height / 2 - bodyMiddle)).toBeLessThan(20);
     await screenshot(page, 'screens-details-loading');
 
     await page.waitForSelector(byTestId('details-list-button'), { timeout: 20000 });
     // The button grows in with the entrance; the list scrolls to its end, where the last row is made.
-    await page.waitForFunction(() => document.querySelector('[data-testid="details-list-button"]')?.getBoundingClientRect().height === 48);
+    await waitForAtRest(page, byTestId('details-list-button'));
+    expect((await boxOf(page, 'details-list-button')).height).toBe(48);
     await page.waitForFunction(() => {
       const list = document.querySelector('[data-testid="details-list"]')!;
       const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
       list.scrollTop = list.scrollHeight;
       return atEnd && document.querySelector('[data-testid="episode-row-29-eye"]') !== null;
     });
-    await waitForRest(page, 'episode-row-29-eye');
-    const eye = (await page.locator(byTestId('episode-row-29-eye')).boundingBox())!;
-    const button = (await page.locator(byTestId('details-list-button')).boundingBox())!;
+    await waitForStill(page, byTestId('episode-row-29-eye'));
+    const eye = await boxOf(page, 'episode-row-29-eye');
+    const button = await boxOf(page, 'details-list-button');
     expect(eye.y + eye.height).toBeLessThanOrEqual(button.y);
     const underEye = await page.evaluate(
       (point) => document.elementFromPoint(point[0], point[1])?.closest('[data-testid]')?.getAttribute('data-testid'),
@@ -213,7 +193,7 @@ describe('what a user meets in the tiles, rows and pages', () => {
   });
 
   it("closes the interstitial on the browser's back and leaves the page under it where it was", async () => {
-    const page = await openApp();
+    const { page } = await openApp('en', { until: 'home-page' });
     await openUnderAnAd(page, 'home-top-row-item-1-tap', 'anime-details-screen');
     await page.goBack();
     await page.waitForSelector(byTestId('interstitial-ad'), { state: 'detached' });
@@ -266,7 +246,7 @@ async function openUnderAnAd(page: Page, tile: string, screen: string): Promise<
         () => true,
         () => false,
       ),
-      page.waitForSelector(`text=${AD_LOADING}`).then(
+      page.waitForSelector(`text=${INTERSTITIAL_LOADING_MESSAGE}`).then(
         () => false,
         () => false,
       ),

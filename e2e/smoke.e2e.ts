@@ -1,12 +1,9 @@
-import { appUrl, newPhonePage, screenshot, setUpBrowserSuite } from './browser';
+import { openApp, screenshot, setUpBrowserSuite } from './browser';
 
 setUpBrowserSuite();
 
 it('loads the web build and renders the app', async () => {
-  const page = await newPhonePage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(appUrl());
+  const { page, errors } = await openApp('en', { until: 'nothing' });
   await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
   expect(await page.title()).toBe('Mirevo');
   await screenshot(page, 'smoke');
