@@ -11,8 +11,10 @@ describe('the database in two tabs of one browser', () => {
     await second.goto(appUrl());
     await second.waitForSelector(byTestId('retry-page'), { timeout: START_UP_MS });
 
-    // While the first tab lives, trying again still fails, and the first tab keeps working.
+    // While the first tab lives, trying again still fails (the splash shows while it waits a
+    // moment for the lock), and the first tab keeps working.
     await second.click(byTestId('retry-button'));
+    await second.waitForSelector(byTestId('splash-screen'), { timeout: START_UP_MS });
     await second.waitForSelector(byTestId('retry-page'), { timeout: START_UP_MS });
     expect(await first.isVisible(byTestId('main-screen'))).toBe(true);
 

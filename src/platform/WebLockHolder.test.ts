@@ -7,7 +7,7 @@ describe('WebLockHolder', () => {
     const locks = new FakeWebLocks();
     const firstTab = locks.tab('first');
     const first = new WebLockHolder('db', firstTab);
-    const second = new WebLockHolder('db', locks.tab('second'));
+    const second = new WebLockHolder('db', locks.tab('second'), 20);
 
     expect(await first.hold()).toBe(true);
     expect(await second.hold()).toBe(false);
@@ -15,6 +15,22 @@ describe('WebLockHolder', () => {
     firstTab.close();
     expect(await second.hold()).toBe(true);
     expect(locks.requests).toEqual(['first: db', 'second: db', 'second: db', 'second: db']);
+  });
+
+  it('after a refusal, waits a moment for a tab that is letting go of the lock', async () => {
+    const locks = new FakeWebLocks();
+    const firstTab = locks.tab('first');
+    await new WebLockHolder('db', firstTab).hold();
+    const second = new WebLockHolder('db', locks.tab('second'), 5000);
+    const started = Date.now();
+
+    // The first ask answers at once, so a second tab's retry page comes up without delay.
+    expect(await second.hold()).toBe(false);
+    expect(Date.now() - started).toBeLessThan(1000);
+    const retry = second.hold();
+    setTimeout(() => firstTab.close(), 30);
+    expect(await retry).toBe(true);
+    expect(Date.now() - started).toBeLessThan(5000);
   });
 
   it('asks once for calls made while a request is out and keeps the lock it got', async () => {
