@@ -78,25 +78,32 @@ describe('HeroController', () => {
     expect(flight.contentSize).toEqual({ width: 140, height: 30 });
   });
 
-  it('still flies when the new page mounts its hero a few frames late', async () => {
-    const frames: (() => void)[] = [];
+  // A frame of the test's clock lasts `frameMs`; the new page's hero mounts at frame `mountedAt`.
+  it.each`
+    case                                                        | frameMs | mountedAt | flies
+    ${'a few frames late'}                                      | ${16}   | ${5}      | ${true}
+    ${'many quick frames late, while the page still slides'}    | ${5}    | ${40}     | ${true}
+    ${'a few slow frames late, after the slide is over'}        | ${100}  | ${9}      | ${true}
+    ${'only after the slide is over'}                           | ${16}   | ${30}     | ${false}
+  `('when the new page mounts its hero $case, flies: $flies', async ({ frameMs, mountedAt, flies }) => {
+    let now = 1_000_000;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    let frame = 0;
     const controller = new HeroController(350, async () => {
-      frames.forEach((onFrame) => onFrame());
+      now += frameMs;
+      frame += 1;
+      if (frame === mountedAt) controller.register(hero('anime-1', 'details', { x: 300, y: 0, width: 390, height: 350 }));
     });
     const flights: unknown[][] = [];
     controller.subscribe((current) => flights.push(current));
     controller.registerPage('home', () => view({ x: 0, y: 0, width: 390, height: 844 }));
     controller.registerPage('details', () => view({ x: 300, y: 0, width: 390, height: 844 }));
     controller.register(hero('anime-1', 'home', { x: 20, y: 400, width: 160, height: 230 }));
-    let frame = 0;
-    frames.push(() => {
-      frame += 1;
-      if (frame === 5) controller.register(hero('anime-1', 'details', { x: 300, y: 0, width: 390, height: 350 }));
-    });
 
     await controller.transition('home', 'details', 'details');
+    clock.mockRestore();
 
-    expect(flights[flights.length - 1]).toHaveLength(1);
+    expect(flights.length > 0 && flights[flights.length - 1].length === 1).toBe(flies);
   });
 
   it('starts no flight when no tag is on both pages, or a hero has left', async () => {

@@ -44,8 +44,10 @@ export interface Flight {
 type FlightListener = (flights: Flight[]) => void;
 
 const MIN_FLIGHT_MS = 120;
-/** Extra frames to wait for the new page's heroes when none is there after two. */
+/** Extra frames always waited for the new page's heroes when none is there after two. */
 const LATE_PAGE_FRAMES = 8;
+/** The most extra frames waited, and only while the page still slides. */
+const LATE_PAGE_FRAMES_MAX = 60;
 
 function measure(view: Measurable | null): Promise<Rect | null> {
   return new Promise((resolve) => {
@@ -129,9 +131,11 @@ export class HeroController {
     await this.waitFrame();
     await this.waitFrame();
     let planned = await this.plan(sources, sourceRects, toPage, newerPage);
-    // A busy device may mount or lay out the new page a few frames late: keep
-    // looking for a pair while the slide has barely begun.
-    for (let frame = 0; planned.length === 0 && frame < LATE_PAGE_FRAMES; frame++) {
+    // A busy device may mount or lay out the new page late: keep looking for a
+    // pair for a few frames, and for as long as the page is still sliding.
+    const stillLooking = (frame: number) =>
+      frame < LATE_PAGE_FRAMES || (frame < LATE_PAGE_FRAMES_MAX && Date.now() - started < this.transitionMs);
+    for (let frame = 0; planned.length === 0 && stillLooking(frame); frame++) {
       await this.waitFrame();
       planned = await this.plan(sources, sourceRects, toPage, newerPage);
     }
