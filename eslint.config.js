@@ -74,6 +74,23 @@ module.exports = [
     },
   },
   {
+    // A package's index brings every part of it into the bundle: each icon
+    // family's glyph map and font, each of the font's weights.
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: "Import the icon family's own module, as '@expo/vector-icons/MaterialIcons'." },
+            { name: '@expo-google-fonts/poppins', message: "Import the weight's own module, as '@expo-google-fonts/poppins/700Bold'." },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Replaces the rule above in these layers, which import no Expo package at all.
     files: lowerLayers.flatMap(pathsOf).map((path) => `${path}/**`),
     rules: {
       'no-restricted-imports': [

@@ -70,6 +70,10 @@ const probes: [string, string, Verdict][] = [
   ['ui/pages/LayerProbe.tsx', '@/platform/PlatformOS', 'allowed'],
   ['ui/pages/LayerProbe.tsx', '../utils/Constants', 'allowed'],
   ['ui/pages/LayerProbe.tsx', 'react', 'allowed'],
+  ['ui/pages/LayerProbe.tsx', '@expo/vector-icons', 'reported'],
+  ['ui/pages/LayerProbe.tsx', '@expo/vector-icons/MaterialIcons', 'allowed'],
+  ['ui/pages/LayerProbe.tsx', '@expo-google-fonts/poppins', 'reported'],
+  ['ui/pages/LayerProbe.tsx', '@expo-google-fonts/poppins/700Bold', 'allowed'],
 
   ['ui/pages/LayerProbe.test.tsx', '@/crawler/exception/NetworkException', 'allowed'],
   ['ui/pages/LayerProbe.test.tsx', '@/config', 'allowed'],

@@ -1,5 +1,5 @@
-import { Poppins_700Bold } from '@expo-google-fonts/poppins';
-import { MaterialIcons } from '@expo/vector-icons';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync, useFonts } from 'expo-font';
 
 const APP_FONTS = { Poppins: Poppins_700Bold };

@@ -14,3 +14,7 @@ import '@/i18n/LocalizationProvider';
 import '@/platform/PlatformOS';
 import '../utils/Constants';
 import 'react';
+import '@expo/vector-icons';
+import '@expo/vector-icons/MaterialIcons';
+import '@expo-google-fonts/poppins';
+import '@expo-google-fonts/poppins/700Bold';
