@@ -100,8 +100,11 @@ describe('HeroController', () => {
     controller.registerPage('details', () => view({ x: 300, y: 0, width: 390, height: 844 }));
     controller.register(hero('anime-1', 'home', { x: 20, y: 400, width: 160, height: 230 }));
 
-    await controller.transition('home', 'details', 'details');
-    clock.mockRestore();
+    try {
+      await controller.transition('home', 'details', 'details');
+    } finally {
+      clock.mockRestore();
+    }
 
     expect(flights.length > 0 && flights[flights.length - 1].length === 1).toBe(flies);
   });
