@@ -15,14 +15,26 @@ function asParsed(value: string): string {
   return value.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
 }
 
+// A host written outside plain ASCII, or in percent-escapes of such, comes
+// out in its punycode form on the web and unchanged on the phone, and the
+// site's links need not spell either. A name already written in punycode is
+// plain ASCII and stays as written on both.
+function spellsHostInAscii(value: string, hostname: string): boolean {
+  const written = value.toLowerCase();
+  return (
+    !/[^\u0000-\u007f]/.test(value + hostname) &&
+    hostname.split('.').every((label) => !label.startsWith('xn--') || written.includes(label))
+  );
+}
+
 /**
  * Checks the site's base address: an https address of the site's root that
  * ends in "/"; plain http only for a loopback address (the local sample
- * site). The host must hold a dot: item ids are cut out of the site's links
- * at the host's last label. Returns the address in its canonical form (as
- * the URL standard writes it: lower-case scheme and host, no default port),
- * which is the form the site's own links use. Throws an error naming the
- * variable otherwise.
+ * site). The host must hold a dot and be spelled in plain ASCII: item ids are
+ * cut out of the site's links at the host's last label. Returns the address
+ * in its canonical form (as the URL standard writes it: lower-case scheme and
+ * host, no default port; and without the host's trailing dot), which is the
+ * form the site's own links use. Throws an error naming the variable otherwise.
  */
 export function validateSiteBaseUrl(value: string, variable = 'EXPO_PUBLIC_SITE_BASE_URL'): string {
   let url: URL;
@@ -35,14 +47,20 @@ export function validateSiteBaseUrl(value: string, variable = 'EXPO_PUBLIC_SITE_
     // The value is not repeated: it may hold a password.
     throw new Error(`${variable} must not carry a user name or password`);
   }
-  const loopback = isLoopbackHost(url.hostname);
+  // "korubo.example." names the same host, but the site's links never spell
+  // the dot, and the item separator would become "./".
+  const hostname = url.hostname.endsWith('.') ? url.hostname.slice(0, -1) : url.hostname;
+  const loopback = isLoopbackHost(hostname);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
     throw new Error(
       `${variable} must be an https address (plain http only for a 127.x.x.x address), got "${value}"`,
     );
   }
-  if (!url.hostname.includes('.')) {
+  if (!hostname.includes('.')) {
     throw new Error(`${variable} must name a host with a dot in it (such as 127.0.0.1), got "${value}"`);
+  }
+  if (hostname.endsWith('.')) {
+    throw new Error(`${variable} must name a host that ends in at most one dot, got "${value}"`);
   }
   if (!asParsed(value).endsWith('/') || url.search !== '' || url.hash !== '') {
     throw new Error(`${variable} must end in "/" and carry no query or fragment, got "${value}"`);
@@ -50,7 +68,13 @@ export function validateSiteBaseUrl(value: string, variable = 'EXPO_PUBLIC_SITE_
   if (url.pathname !== '/') {
     throw new Error(`${variable} must be the address of the site's root, with no path after the host, got "${value}"`);
   }
-  return url.href;
+  if (!spellsHostInAscii(value, hostname)) {
+    throw new Error(`${variable} must spell its host in plain ASCII, got "${value}"`);
+  }
+  if (url.port === '0') {
+    throw new Error(`${variable} must name a port from 1 to 65535, got "${value}"`);
+  }
+  return `${url.protocol}//${hostname}${url.port === '' ? '' : `:${url.port}`}/`;
 }
 
 /**

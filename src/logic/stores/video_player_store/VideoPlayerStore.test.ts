@@ -3,7 +3,7 @@ import type { EpisodeDetails } from '@/crawler/model/EpisodeDetails';
 import { ApplicationStore } from '@/logic/stores/application/ApplicationStore';
 
 import { StandInVideoController } from '../../../../test/platform/VideoController';
-import { addFault, clearFaults } from '../../../../test/sampleSite';
+import { addFault, clearFaults, type SampleSiteFault } from '../../../../test/sampleSite';
 import { until } from '../../../../test/until';
 import { EpisodeStatus, VideoPlayerStore } from './VideoPlayerStore';
 
@@ -403,15 +403,19 @@ describe('VideoPlayerStore with overlapping loads', () => {
     expect(StandInVideoController.created).toHaveLength(0);
   });
 
-  it('drops a cancelled record that arrives after a newer load is shown', async () => {
-    await addFault({ path: pathOf(episodes.middle.id), delayMs: 400, times: 1 });
+  // The older load is cancelled first: a load is ignored while another downloads.
+  it.each<[string, Omit<SampleSiteFault, 'path'>, number]>([
+    ['a record that arrives after the newer load is shown', { delayMs: 400 }, 0],
+    ['a failure (a crawler error) that arrives while the newer load downloads', { delayMs: 100, status: 500 }, 400],
+  ])('an older cancelled load with %s leaves the newer load alone', async (_case, olderFault, newerDelayMs) => {
+    await addFault({ path: pathOf(episodes.middle.id), times: 1, ...olderFault });
+    await addFault({ path: pathOf(episodes.last.id), times: 1, delayMs: newerDelayMs });
     const appStore = new ApplicationStore();
     const store = new VideoPlayerStore(appStore);
-    const cancelled = store.loadEpisodeDetails(episodes.middle.id);
+    const older = store.loadEpisodeDetails(episodes.middle.id);
     store.cancelEpisodeLoading();
-    const shown = await readyLoad(store, episodes.last.id);
 
-    await cancelled;
+    const [shown] = await Promise.all([readyLoad(store, episodes.last.id), older]);
 
     expect(StandInVideoController.created).toEqual([shown]);
     expect(store.controller).toBe(shown);
