@@ -1,4 +1,16 @@
-import { appUrl, byTestId, openApp, screenshot, setUpBrowserSuite, START_UP_MS, waitForShell } from './browser';
+import {
+  appUrl,
+  byTestId,
+  clearSiteFaults,
+  openApp,
+  screenshot,
+  setSiteFault,
+  setUpBrowserSuite,
+  START_UP_MS,
+  textOf,
+  textsOf,
+  waitForShell,
+} from './browser';
 
 setUpBrowserSuite();
 
@@ -28,5 +40,24 @@ describe('the database in two tabs of one browser', () => {
     const { page } = await openApp('en');
     await page.reload();
     await waitForShell(page);
+  });
+});
+
+describe('the site failing while the app starts', () => {
+  it('shows the Animes tab error and Try Again after its list pages failed, and fills the grid once they load', async () => {
+    await setSiteFault({ path: '^/lista-de-animes-online/', status: 500 });
+    const { page } = await openApp('en');
+    await page.click(byTestId('bottom-tab-animes'));
+
+    await page.waitForSelector(byTestId('anime-grid-retry'));
+    expect(await textOf(page, 'anime-grid-error-message')).toBe(textsOf('en').problemsWithTheServer);
+    expect(await textOf(page, 'anime-grid-retry')).toBe(textsOf('en').tryAgain);
+    expect(await page.locator('[data-testid^="anime-grid-tile-"]').count()).toBe(0);
+    await screenshot(page, 'edges-animes-tab-error');
+
+    await clearSiteFaults();
+    await page.click(byTestId('anime-grid-retry'));
+    await page.waitForSelector(byTestId('anime-grid-tile-3-tap'));
+    await page.waitForSelector(byTestId('anime-grid-error'), { state: 'detached' });
   });
 });

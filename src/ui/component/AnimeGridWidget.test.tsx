@@ -32,11 +32,16 @@ function layOutGrid(contentHeight: number) {
   fireEvent(grid, 'contentSizeChange', 390, contentHeight);
 }
 
-function gridStore({ items = animeItems(40), offset = 0 }: { items?: AnimeItem[]; offset?: number } = {}) {
+function gridStore({
+  items = animeItems(40),
+  offset = 0,
+  status = LoadingStatus.NONE,
+}: { items?: AnimeItem[]; offset?: number; status?: LoadingStatus } = {}) {
   const loadAnimeList = jest.fn(async () => {});
   const appStore = fakeAppStore({
     mainAnimeList: observable.array(items, { deep: false }),
     mainAnimeListOffset: offset,
+    animeListLoadingStatus: status,
   });
   Object.assign(appStore, { loadAnimeList });
   return { appStore, loadAnimeList };
@@ -108,6 +113,46 @@ describe('AnimeGridWidget', () => {
       }),
     );
     expect(screen.queryByTestId('anime-grid-footer-loader')).toBeNull();
+  });
+
+  describe('after a page failed (ERROR)', () => {
+    it.each([
+      ['under the tiles read so far', 3],
+      ['alone when nothing was read', 0],
+    ])('shows the error and Try Again %s; Try Again loads again', async (_, count) => {
+      const { appStore, loadAnimeList } = gridStore({ items: animeItems(count), status: LoadingStatus.ERROR });
+      renderWithStores(<AnimeGridWidget />, { appStore });
+
+      expect(screen.getByTestId('anime-grid-error-message').props.children).toBe(
+        'Was not possible connect with the server. Try again later.',
+      );
+      expect(screen.getByText('Try Again')).toBeTruthy();
+      expect(screen.queryByTestId('anime-grid-footer-loader')).toBeNull();
+      expect(screen.queryAllByTestId(/^anime-grid-tile-\d+$/)).toHaveLength(count);
+      expect(screen.queryByTestId('anime-grid') !== null).toBe(count > 0);
+
+      fireEvent.press(screen.getByTestId('anime-grid-retry'));
+      expect(loadAnimeList).toHaveBeenCalledTimes(1);
+    });
+
+    it('does not load again by scrolling, still saves the offset, and pages on once the list recovers', async () => {
+      const { appStore, loadAnimeList } = gridStore({ status: LoadingStatus.ERROR });
+      renderWithStores(<AnimeGridWidget />, { appStore });
+
+      scrollGrid(900, 1000);
+      scrollGrid(1000, 1000);
+      expect(loadAnimeList).not.toHaveBeenCalled();
+      expect(appStore.mainAnimeListOffset).toBe(1000);
+
+      act(() =>
+        runInAction(() => {
+          appStore.animeListLoadingStatus = LoadingStatus.DONE;
+        }),
+      );
+      expect(screen.queryByTestId('anime-grid-error')).toBeNull();
+      scrollGrid(950, 1000);
+      expect(loadAnimeList).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('opens the tapped anime in its details screen', async () => {

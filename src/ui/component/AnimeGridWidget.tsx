@@ -1,11 +1,15 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { ReactElement, RefObject, useRef, useState } from 'react';
-import { FlatList, NativeScrollEvent, NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { FlatList, NativeScrollEvent, NativeSyntheticEvent, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AnimeItem } from '@/crawler/model/AnimeItem';
+import { useLocalization } from '@/i18n/LocalizationProvider';
 import { LoadingStatus } from '@/logic/stores/StoreUtils';
+import { RoundedRaisedButton } from '@/ui/component/button/RoundedRaisedButton';
 import { openAnimeDetails } from '@/ui/pages/AnimeDetailsScreen';
+import { WHITE } from '@/ui/utils/Constants';
 import { usePageNavigator } from '@/ui/utils/Navigation';
 import { isPastPagingThreshold, saveScrollOffset, scrollPosition, useRestoredScroll } from '@/ui/utils/ScrollPaging';
 import { useStores } from '@/ui/utils/StoresContext';
@@ -28,7 +32,8 @@ export function AnimeGridWidget() {
   const listener = async (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { offset, maxScrollExtent } = scrollPosition(event);
     saveScrollOffset(appStore, 'mainAnimeListOffset', offset);
-    if (isPastPagingThreshold(offset, maxScrollExtent)) {
+    // After a failed page only Try Again loads again: scrolling on would hammer a failing site.
+    if (appStore.animeListLoadingStatus !== LoadingStatus.ERROR && isPastPagingThreshold(offset, maxScrollExtent)) {
       await appStore.loadAnimeList();
     }
   };
@@ -65,6 +70,13 @@ interface AnimeGridProps {
 const AnimeGrid = observer(function AnimeGrid({ listRef, header, onOpen, ...scroll }: AnimeGridProps) {
   const { appStore } = useStores();
   const list = appStore.mainAnimeList;
+  if (list.length === 0 && appStore.animeListLoadingStatus === LoadingStatus.ERROR) {
+    return (
+      <View style={styles.alone}>
+        <AnimeListError />
+      </View>
+    );
+  }
   return (
     <AnimeGridView
       items={list}
@@ -80,9 +92,10 @@ const AnimeGrid = observer(function AnimeGrid({ listRef, header, onOpen, ...scro
   );
 });
 
-/** The loader under the grid while more pages load. */
+/** Under the grid: the loader while more pages load, the error and Try Again after a page failed. */
 const AnimeListFooter = observer(function AnimeListFooter() {
   const { appStore } = useStores();
+  if (appStore.animeListLoadingStatus === LoadingStatus.ERROR) return <AnimeListError />;
   if (appStore.animeListLoadingStatus !== LoadingStatus.LOADING) return <View />;
   return (
     <View style={styles.footer} testID="anime-grid-footer-loader">
@@ -91,7 +104,28 @@ const AnimeListFooter = observer(function AnimeListFooter() {
   );
 });
 
+function AnimeListError() {
+  const { appStore } = useStores();
+  const texts = useLocalization();
+  return (
+    <View style={styles.error} testID="anime-grid-error">
+      <Text style={styles.errorText} testID="anime-grid-error-message">
+        {texts.problemsWithTheServer}
+      </Text>
+      <RoundedRaisedButton
+        onPressed={() => void appStore.loadAnimeList()}
+        label={texts.tryAgain}
+        icon={<MaterialIcons name="refresh" size={24} color={WHITE} />}
+        testID="anime-grid-retry"
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   tab: { flex: 1 },
   footer: { flexDirection: 'row', justifyContent: 'center', padding: 8 },
+  alone: { flex: 1, justifyContent: 'center' },
+  error: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 24, gap: 12 },
+  errorText: { color: WHITE, fontSize: 16, textAlign: 'center' },
 });

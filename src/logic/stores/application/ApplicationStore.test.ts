@@ -172,6 +172,29 @@ describe('start-up', () => {
     expect(store.genreList).toHaveLength(catalogue.genres.length);
   });
 
+  it('still starts when every list page fails, with the list in ERROR until a later load succeeds', async () => {
+    await addFault({ path: '^/lista-de-animes-online/', status: 500 });
+    const store = newStore();
+    const statuses = watchStatus(store);
+
+    await store.initApp();
+
+    expect(statuses).toEqual([AppInitStatus.INITIALIZED]);
+    expect(store.topAnimeList.map((a) => a.id)).toEqual(catalogue.home.mostShowed.map((a) => a.id));
+    expect([...store.genreList]).toEqual(catalogue.genres);
+    expect(store.mainAnimeList).toHaveLength(0);
+    expect(store.animeListLoadingStatus).toBe(LoadingStatus.ERROR);
+    expect(store.currentAnimeListPage).toBe(1);
+    expect(printed()).toContain('Fail loding page number 1 [object NetworkException]');
+
+    await clearFaults();
+    await store.loadAnimeList();
+
+    expect(mainIds(store)).toEqual(listIds(1, 2, 3, 4));
+    expect(store.animeListLoadingStatus).toBe(LoadingStatus.DONE);
+    expect(store.appInitStatus).toBe(AppInitStatus.INITIALIZED);
+  });
+
   it.each([AppInitStatus.INITIALIZING, AppInitStatus.INITIALIZED])('a retry in %s does nothing', async (status) => {
     const store = newStore();
     store.setAppInitialization(status);
@@ -342,19 +365,36 @@ describe('home page and genres', () => {
 });
 
 describe('anime list paging', () => {
-  it('prints and skips a failed page among four; it is never fetched again', async () => {
-    await addFault({ path: listPage(2), status: 500 });
+  it.each([
+    ['answers 500', { status: 500 }, 'NetworkException'],
+    ['drops the connection', { reset: true }, 'NetworkException'],
+  ])('a middle page that %s ends the call there; later calls fetch it again, in order', async (_, fault, name) => {
+    await addFault({ path: listPage(2), ...fault });
     const store = newStore();
 
     await store.loadAnimeList();
 
-    expect(mainIds(store)).toEqual(listIds(1, 3, 4));
-    expect(store.animeListLoadingStatus).toBe(LoadingStatus.DONE);
-    expect(printed()).toContain('Fail loding page number 2 [object NetworkException]');
+    expect(await requested()).toEqual([1, 2].map((page) => `/lista-de-animes-online/page/${page}`));
+    expect(mainIds(store)).toEqual(listIds(1));
+    expect(store.currentAnimeListPage).toBe(2);
+    expect(store.maxAnimeListPageNumber).toBe(LIST_PAGES);
+    expect(store.animeListLoadingStatus).toBe(LoadingStatus.ERROR);
+    expect(printed()).toContain(`Fail loding page number 2 [object ${name}]`);
 
+    // Still failing: nothing is added and the page stays next.
+    await store.loadAnimeList();
+    expect(mainIds(store)).toEqual(listIds(1));
+    expect(store.currentAnimeListPage).toBe(2);
+    expect(store.animeListLoadingStatus).toBe(LoadingStatus.ERROR);
+
+    await clearFaults();
     await clearRequests();
     await store.loadAnimeList();
-    expect(await requested()).toEqual([5, 6, 7, 8].map((page) => `/lista-de-animes-online/page/${page}`));
+    expect(await requested()).toEqual([2, 3, 4, 5].map((page) => `/lista-de-animes-online/page/${page}`));
+    expect(store.animeListLoadingStatus).toBe(LoadingStatus.DONE);
+
+    while (store.currentAnimeListPage <= store.maxAnimeListPageNumber) await store.loadAnimeList();
+    expect(mainIds(store)).toEqual(listOrder.map((anime) => anime.id));
   });
 
   it('ignores a call while one runs', async () => {
@@ -392,7 +432,7 @@ describe('anime list paging', () => {
     expect(store.mainAnimeList).toHaveLength(listIds(LIST_PAGES - 1, LIST_PAGES).length);
   });
 
-  it('an error outside the crawler publishes the pages read, ends DONE and reaches the caller', async () => {
+  it('an error outside the crawler publishes the pages read, ends ERROR and reaches the caller', async () => {
     const store = newStore();
     const fetchPage = store.api.getAnimeListPageData.bind(store.api);
     const broken = new AnimeListPageInfo([new AnimeItem({ id: '1' })], '3', 'três');
@@ -403,7 +443,7 @@ describe('anime list paging', () => {
     await expect(store.loadAnimeList()).rejects.toThrow('três');
 
     expect(mainIds(store)).toEqual(listIds(1, 2));
-    expect(store.animeListLoadingStatus).toBe(LoadingStatus.DONE);
+    expect(store.animeListLoadingStatus).toBe(LoadingStatus.ERROR);
     expect(store.currentAnimeListPage).toBe(3);
 
     spy.mockRestore();

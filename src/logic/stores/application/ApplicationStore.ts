@@ -234,9 +234,11 @@ export class ApplicationStore {
 
   /**
    * Appends the next four pages of the site's anime list, one after another.
-   * Ignored while a call runs; fetches nothing once past the page count. A
-   * page the crawler fails on is printed and skipped. Any other error
-   * publishes the pages read so far, ends the loading and reaches the caller.
+   * Ignored while a call runs; fetches nothing once past the page count. The
+   * first page that fails ends the call: the pages read before it are
+   * published, the status ends ERROR and the next call starts at that page,
+   * so the list keeps the site's order. A crawler error is printed; any other
+   * error also reaches the caller.
    */
   async loadAnimeList(): Promise<void> {
     if (this.animeListLoadingStatus === LoadingStatus.LOADING) return;
@@ -246,27 +248,23 @@ export class ApplicationStore {
       this.setAnimeListLoadingStatus(LoadingStatus.LOADING);
       try {
         for (let fetched = 0; fetched < ANIME_LIST_PAGES_PER_LOAD; fetched++) {
-          const pageNumber = this.currentAnimeListPage;
-          try {
-            const page = await this.api.getAnimeListPageData({ pageNumber });
-            // Read before anything is kept, so that a page that fails here is neither kept nor skipped.
-            const pageCount = parsePageCount(page.pagesNumber);
-            items.push(...page.animeItems);
-            this.maxAnimeListPageNumber = pageCount;
-            this.currentAnimeListPage++;
-          } catch (error) {
-            if (!(error instanceof CrawlerApiException)) throw error;
-            console.log(`Fail loding page number ${pageNumber} ${String(error)}`);
-            this.currentAnimeListPage++;
-          }
+          const page = await this.api.getAnimeListPageData({ pageNumber: this.currentAnimeListPage });
+          // Read before anything is kept, so that a page that fails here is fetched again too.
+          const pageCount = parsePageCount(page.pagesNumber);
+          items.push(...page.animeItems);
+          this.maxAnimeListPageNumber = pageCount;
+          this.currentAnimeListPage++;
         }
       } catch (error) {
         failure = { error };
+        if (error instanceof CrawlerApiException) {
+          console.log(`Fail loding page number ${this.currentAnimeListPage} ${String(error)}`);
+        }
       }
     }
     this.addAnimeItem(items);
-    this.setAnimeListLoadingStatus(LoadingStatus.DONE);
-    if (failure !== null) throw failure.error;
+    this.setAnimeListLoadingStatus(failure === null ? LoadingStatus.DONE : LoadingStatus.ERROR);
+    if (failure !== null && !(failure.error instanceof CrawlerApiException)) throw failure.error;
   }
 
   /** The details of one anime, straight from the crawler; the store keeps nothing of it. */
