@@ -26,6 +26,9 @@ const { Buffer } = require('node:buffer');
  */
 
 const NUMBER_FIELDS = ['delayMs', 'status', 'stallBodyMs', 'redirects', 'times'];
+// Node runs a longer timer after 1 ms instead.
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+const WAIT_FIELDS = ['delayMs', 'stallBodyMs'];
 const FLAG_FIELDS = ['reset', 'truncate', 'garble', 'invalidUtf8'];
 
 /**
@@ -56,6 +59,11 @@ function checkFault(value) {
     const field = fault[key];
     if (field !== undefined && !(Number.isInteger(field) && /** @type {number} */ (field) >= 0)) {
       return `"${key}" must be a whole number of at least 0`;
+    }
+  }
+  for (const key of WAIT_FIELDS) {
+    if (fault[key] !== undefined && /** @type {number} */ (fault[key]) > LONGEST_TIMER_MS) {
+      return `"${key}" must be at most ${LONGEST_TIMER_MS} (ms)`;
     }
   }
   if (fault.times !== undefined && /** @type {number} */ (fault.times) < 1) {

@@ -81,6 +81,43 @@ describe('faults', () => {
     check(await fetchBytes(GENRES));
   });
 
+  const VIDEO = 'media/sample.mp4';
+  it.each([
+    ['garble', VIDEO, { garble: true }, {}],
+    ['truncate', VIDEO, { truncate: true }, { range: 'bytes=0-999' }],
+    ['status', VIDEO, { status: 503 }, {}],
+    ['delayMs', VIDEO, { delayMs: 1 }, {}],
+    ['stallBodyMs', GENRES, { stallBodyMs: 1 }, {}],
+    ['invalidUtf8', GENRES, { invalidUtf8: true }, {}],
+  ] as [string, string, Omit<SampleSiteFault, 'path'>, Record<string, string>][])(
+    'a faulted answer (%s) for /%s is never kept by a browser',
+    async (_, address, fault, headers) => {
+      const normal = await fetchBytes(address, { headers });
+      expect(normal.response.headers.get('cache-control')).not.toBe('no-store');
+
+      await addFault({ path: address.replace(/[.]/g, '\\.'), ...fault });
+      const { response } = await fetchBytes(address, { headers });
+      expect(response.headers.get('cache-control')).toBe('no-store');
+      expect(response.headers.get('etag')).toBeNull();
+      expect(response.headers.get('last-modified')).toBeNull();
+      expect(response.headers.get('expires')).toBeNull();
+    },
+  );
+
+  it('a redirect chain is never kept by a browser, hops nor end', async () => {
+    await addFault({ path: 'sample\\.mp4', redirects: 2, times: 1 });
+    let address = `${sampleSiteUrl()}${VIDEO}`;
+    const cacheControls: (string | null)[] = [];
+    for (let hop = 0; hop < 5; hop += 1) {
+      const response = await fetch(address, { redirect: 'manual' });
+      cacheControls.push(response.headers.get('cache-control'));
+      await response.arrayBuffer();
+      if (response.status !== 302) break;
+      address = new URL(response.headers.get('location')!, address).href;
+    }
+    expect(cacheControls).toEqual(['no-store', 'no-store', 'no-store']);
+  });
+
   it('reset closes the connection without an answer', async () => {
     await addFault({ path: 'generos', reset: true });
     await expect(fetch(`${sampleSiteUrl()}${GENRES}`)).rejects.toThrow('fetch failed');
@@ -160,6 +197,9 @@ describe('faults', () => {
     [{ path: 'x', times: 0 }, /times/],
     [{ path: 'x', status: 'oops' }, /status/],
     [{ path: 'x', reset: 'yes' }, /reset/],
+    // Node would run such timers after 1 ms.
+    [{ path: 'x', delayMs: 2 ** 31 }, /"delayMs" must be at most 2147483647/],
+    [{ path: 'x', stallBodyMs: 2 ** 31 }, /"stallBodyMs" must be at most 2147483647/],
   ])('refuses the fault %j', async (fault, reason) => {
     const response = await fetch(`${sampleSiteUrl()}__faults`, {
       method: 'POST',
@@ -168,6 +208,35 @@ describe('faults', () => {
     });
     expect(response.status).toBe(400);
     expect(((await response.json()) as { error: string }).error).toMatch(reason);
+  });
+
+  it('accepts the longest wait a timer holds', async () => {
+    for (const field of ['delayMs', 'stallBodyMs']) {
+      expect(await addFault({ path: '^/never/$', [field]: 2 ** 31 - 1 })).toBeGreaterThan(0);
+    }
+  });
+
+  it.each([
+    ['__faults', 64 * 1024 + 1],
+    ['__faults', 4 * 1024 * 1024],
+    ['__catalogue', 1024 * 1024],
+  ])('answers a body for /%s of %d bytes, over the 64 KiB limit, with 413 and keeps serving', async (path, bytes) => {
+    const response = await fetch(`${sampleSiteUrl()}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: `{"path": "${'x'.repeat(bytes - 13)}"}`.padEnd(bytes),
+    });
+    expect(response.status).toBe(413);
+    expect(((await response.json()) as { error: string }).error).toMatch(/larger than 65536 bytes/);
+    expect(await (await fetch(`${sampleSiteUrl()}__faults`)).json()).toEqual([]);
+    expect((await fetchBytes(GENRES)).response.status).toBe(200);
+  });
+
+  it('takes a body of exactly 64 KiB', async () => {
+    const body = JSON.stringify({ path: '^/marked/$', status: 418 }).padEnd(64 * 1024);
+    const response = await fetch(`${sampleSiteUrl()}__faults`, { method: 'POST', body });
+    expect(response.status).toBe(201);
+    expect((await fetchBytes('marked/')).response.status).toBe(418);
   });
 
   it('answers a new fault with 201 and its id', async () => {

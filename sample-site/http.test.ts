@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { rawRequest, UNPARSABLE_TARGETS } from '../test/rawRequest';
 import { addFault, clearFaults, recentRequests, sampleSiteUrl } from '../test/sampleSite';
 
 const video = fs.readFileSync(path.join(__dirname, 'media', 'sample.mp4'));
@@ -36,6 +37,13 @@ describe('sample video', () => {
     const response = await fetch(`${sampleSiteUrl()}media/sample.mp4`);
     expect(response.status).toBe(200);
     expect(response.headers.get('accept-ranges')).toBe('bytes');
+    expect(Buffer.from(await response.arrayBuffer()).equals(video)).toBe(true);
+  });
+
+  it('ignores a range whose last byte comes before its first and sends the whole file', async () => {
+    const response = await fetch(`${sampleSiteUrl()}media/sample.mp4`, { headers: { range: 'bytes=5-2' } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-range')).toBeNull();
     expect(Buffer.from(await response.arrayBuffer()).equals(video)).toBe(true);
   });
 
@@ -161,6 +169,13 @@ describe('other answers', () => {
       expect(await response.text()).toContain('<h1>404</h1>');
     },
   );
+
+  // "//[" reads as a path here, of no page.
+  it.each(UNPARSABLE_TARGETS)('answers the target %s with 400 (or 404) and keeps serving', async (target) => {
+    const port = Number(new URL(sampleSiteUrl()).port);
+    expect(await rawRequest(port, `GET ${target} HTTP/1.1\r\nHost: x\r\n\r\n`)).toMatch(/^HTTP\/1\.1 40[04] /);
+    expect((await fetch(`${sampleSiteUrl()}lista-de-generos-online/`)).status).toBe(200);
+  });
 
   it('refuses methods other than GET, HEAD and OPTIONS on the pages', async () => {
     const response = await fetch(sampleSiteUrl(), { method: 'POST', body: 'x' });

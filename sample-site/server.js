@@ -14,6 +14,7 @@ const pages = require('./pages');
 const { shadedPicture } = require('./png');
 
 const REQUEST_LOG_SIZE = 200;
+const CONTROL_BODY_LIMIT = 64 * 1024;
 const CONTROL_PATHS = new Set(['/__faults', '/__requests', '/__catalogue']);
 const HOP_PREFIX = '/__hop/';
 const ALLOWED_HEADERS = ['user-agent', 'range', 'content-type', 'accept', 'accept-language', 'cache-control', 'if-range', 'pragma'];
@@ -62,6 +63,16 @@ function videoReply(video, rangeHeader) {
     headers: { ...headers, 'Content-Range': `bytes ${range.start}-${range.end}/${video.length}` },
     body: video.subarray(range.start, range.end + 1),
   };
+}
+
+/**
+ * The headers of a faulted answer: a browser must not keep it (nor
+ * revalidate it), or it would go on seeing the fault once it is cleared.
+ * @param {Record<string, string>} headers
+ */
+function uncacheable(headers) {
+  const kept = Object.entries(headers).filter(([name]) => !/^(cache-control|etag|last-modified|expires)$/i.test(name));
+  return { ...Object.fromEntries(kept), 'Cache-Control': 'no-store' };
 }
 
 /** @param {string} segment */
@@ -225,7 +236,7 @@ function startSampleSite({ port = 0, host = '127.0.0.1' } = {}) {
 
   /** @param {http.ServerResponse} res @param {string} location */
   function redirect(res, location) {
-    res.writeHead(302, { Location: location, 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': '0' });
+    res.writeHead(302, { Location: location, 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': '0', 'Cache-Control': 'no-store' });
     res.end();
   }
 
@@ -260,10 +271,15 @@ function startSampleSite({ port = 0, host = '127.0.0.1' } = {}) {
     if (fault.garble) body = garbagePage();
     if (fault.invalidUtf8) body = withInvalidUtf8(body);
     if (fault.truncate) body = truncated(body);
-    await send(req, res, { ...reply, body }, fault.stallBodyMs ?? 0);
+    await send(req, res, { ...reply, headers: uncacheable(reply.headers), body }, fault.stallBodyMs ?? 0);
   }
 
-  /** @param {http.IncomingMessage} req */
+  /**
+   * The request's body as text, or null when it is over the limit. An
+   * oversized body is still read to its end (and dropped), so that the
+   * client gets the answer rather than a reset while it sends.
+   * @param {http.IncomingMessage} req @returns {Promise<string | null>}
+   */
   function readBody(req) {
     return new Promise((resolve, reject) => {
       /** @type {Buffer[]} */
@@ -271,16 +287,27 @@ function startSampleSite({ port = 0, host = '127.0.0.1' } = {}) {
       let size = 0;
       req.on('data', (/** @type {Buffer} */ chunk) => {
         size += chunk.length;
-        if (size > 65536) {
-          reject(new Error('body too large'));
-          req.destroy();
-          return;
-        }
-        chunks.push(chunk);
+        if (size <= CONTROL_BODY_LIMIT) chunks.push(chunk);
       });
-      req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+      req.on('end', () => resolve(size > CONTROL_BODY_LIMIT ? null : Buffer.concat(chunks).toString('utf8')));
       req.on('error', reject);
     });
+  }
+
+  /**
+   * The JSON value of a control body, or the answer that refuses it.
+   * @param {http.IncomingMessage} req @returns {Promise<{ value: unknown } | { refusal: Reply }>}
+   */
+  async function readJson(req) {
+    const text = await readBody(req);
+    if (text === null) {
+      return { refusal: jsonReply(413, { error: `the body is larger than ${CONTROL_BODY_LIMIT} bytes` }) };
+    }
+    try {
+      return { value: JSON.parse(text) };
+    } catch (error) {
+      return { refusal: jsonReply(400, { error: `the body is not JSON: ${String(error)}` }) };
+    }
   }
 
   /**
@@ -304,15 +331,11 @@ function startSampleSite({ port = 0, host = '127.0.0.1' } = {}) {
       return emptyReply(204);
     }
     if (method !== 'POST') return { ...emptyReply(405), headers: { Allow: 'GET, POST, DELETE, OPTIONS' } };
-    let value;
-    try {
-      value = JSON.parse(await readBody(req));
-    } catch (error) {
-      return jsonReply(400, { error: `the body is not JSON: ${String(error)}` });
-    }
-    const problem = checkFault(value);
+    const body = await readJson(req);
+    if ('refusal' in body) return body.refusal;
+    const problem = checkFault(body.value);
     if (problem !== null) return jsonReply(400, { error: problem });
-    return jsonReply(201, { id: faults.add(value) });
+    return jsonReply(201, { id: faults.add(/** @type {import('./faults').FaultSettings} */ (body.value)) });
   }
 
   /**
@@ -324,13 +347,9 @@ function startSampleSite({ port = 0, host = '127.0.0.1' } = {}) {
     if (method === 'DELETE') {
       catalogue = buildCatalogue();
     } else if (method === 'POST') {
-      let value;
-      try {
-        value = JSON.parse(await readBody(req));
-      } catch (error) {
-        return jsonReply(400, { error: `the body is not JSON: ${String(error)}` });
-      }
-      const count = value?.animeCount;
+      const body = await readJson(req);
+      if ('refusal' in body) return body.refusal;
+      const count = /** @type {{ animeCount?: unknown } | null} */ (body.value)?.animeCount;
       if (!Number.isInteger(count) || count < 1 || count > 20000) {
         return jsonReply(400, { error: 'animeCount must be a whole number from 1 to 20000' });
       }

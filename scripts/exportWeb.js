@@ -1,12 +1,17 @@
 // Builds the web app into `outDir` with the site's base address baked in.
-const { spawn } = require('node:child_process');
 const path = require('node:path');
+
+const { spawnBound } = require('./boundChild');
 
 const root = path.resolve(__dirname, '..');
 
-function exportWeb({ outDir, siteBaseUrl, quiet = false }) {
+/**
+ * The build ends with this process, however it ends, and when `signal` aborts.
+ * @param {{ outDir: string, siteBaseUrl: string, quiet?: boolean, signal?: AbortSignal }} options
+ */
+function exportWeb({ outDir, siteBaseUrl, quiet = false, signal }) {
   return new Promise((resolve, reject) => {
-    const child = spawn(
+    const child = spawnBound(
       process.execPath,
       [require.resolve('expo/bin/cli', { paths: [root] }), 'export', '--platform', 'web', '--output-dir', outDir],
       {
@@ -19,6 +24,7 @@ function exportWeb({ outDir, siteBaseUrl, quiet = false }) {
           EXPO_PUBLIC_SITE_BASE_URL: siteBaseUrl,
         },
         stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+        signal,
       },
     );
     let output = '';

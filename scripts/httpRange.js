@@ -1,13 +1,18 @@
 /**
  * Reads a single HTTP byte range for a body of `size` bytes. Returns
  * { start, end } (inclusive), 'unsatisfiable', or null when the header asks
- * for no single range (then the whole body is sent).
+ * for no single valid range (then the whole body is sent).
  * @param {string | undefined} header @param {number} size
  * @returns {{ start: number, end: number } | 'unsatisfiable' | null}
  */
 function parseRange(header, size) {
   const match = /^bytes=(\d*)-(\d*)$/.exec((header ?? '').trim());
   if (!match || (match[1] === '' && match[2] === '')) {
+    return null;
+  }
+  // A last position before the first makes the range invalid, not
+  // unsatisfiable: the header is ignored (RFC 9110, 14.1.1 and 14.2).
+  if (match[1] !== '' && match[2] !== '' && Number(match[2]) < Number(match[1])) {
     return null;
   }
   let start;

@@ -91,13 +91,36 @@ function replacedBody(file, replace, cache) {
   return body;
 }
 
+/** @param {import('node:http').ServerResponse} response @param {number} status @param {string} text */
+function plainAnswer(response, status, text) {
+  response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': String(Buffer.byteLength(text)) });
+  response.end(text);
+}
+
+/**
+ * The request's path, or null for a target that is no address: Node's parser
+ * lets absolute forms such as "http://[::1" through.
+ * @param {string | undefined} target
+ */
+function requestPath(target) {
+  try {
+    return new URL(target ?? '/', 'http://localhost').pathname;
+  } catch {
+    return null;
+  }
+}
+
 function handle(root, replace, cache, request, response) {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.writeHead(405, { Allow: 'GET, HEAD' });
     response.end();
     return;
   }
-  const urlPath = new URL(request.url, 'http://localhost').pathname;
+  const urlPath = requestPath(request.url);
+  if (urlPath === null) {
+    plainAnswer(response, 400, 'Bad request target');
+    return;
+  }
   const file = resolveFile(root, urlPath) || resolveFile(root, '/index.html');
   if (file === null) {
     notFound(response);
@@ -121,39 +144,52 @@ function handle(root, replace, cache, request, response) {
     notFound(response);
     return;
   }
+  let released = false;
   const release = () => {
-    if (fd !== undefined) fs.closeSync(fd);
+    if (fd !== undefined && !released) {
+      released = true;
+      fs.closeSync(fd);
+    }
   };
-  const headers = {
-    'Content-Type': MIME_TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream',
-    'Accept-Ranges': 'bytes',
-    'Cache-Control': CONTENT_HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache',
-  };
-  const range = parseRange(request.headers.range, size);
-  if (range === 'unsatisfiable') {
+  try {
+    const headers = {
+      'Content-Type': MIME_TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream',
+      'Accept-Ranges': 'bytes',
+      'Cache-Control': CONTENT_HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
+    const range = parseRange(request.headers.range, size);
+    if (range === 'unsatisfiable') {
+      release();
+      response.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` });
+      response.end();
+      return;
+    }
+    const { start, end } = range || { start: 0, end: size - 1 };
+    headers['Content-Length'] = String(Math.max(0, end - start + 1));
+    if (range) {
+      headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
+    }
+    if (request.method === 'HEAD' || size === 0) {
+      release();
+      response.writeHead(range ? 206 : 200, headers);
+      response.end();
+      return;
+    }
+    if (body) {
+      response.writeHead(range ? 206 : 200, headers);
+      response.end(body.subarray(start, end + 1));
+      return;
+    }
+    const stream = fs.createReadStream(null, { fd, start, end });
+    released = true;
+    response.writeHead(range ? 206 : 200, headers);
+    // The pipeline closes the file when the answer ends, fails or the client goes
+    // away; a read error cuts the answer short instead of ending the process.
+    pipeline(stream, response, () => {});
+  } catch (error) {
     release();
-    response.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` });
-    response.end();
-    return;
+    throw error;
   }
-  const { start, end } = range || { start: 0, end: size - 1 };
-  headers['Content-Length'] = String(Math.max(0, end - start + 1));
-  if (range) {
-    headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
-  }
-  response.writeHead(range ? 206 : 200, headers);
-  if (request.method === 'HEAD' || size === 0) {
-    release();
-    response.end();
-    return;
-  }
-  if (body) {
-    response.end(body.subarray(start, end + 1));
-    return;
-  }
-  // The pipeline closes the file when the answer ends, fails or the client goes
-  // away; a read error cuts the answer short instead of ending the process.
-  pipeline(fs.createReadStream(null, { fd, start, end }), response, () => {});
 }
 
 function realPathOrSame(file) {
@@ -165,16 +201,33 @@ function realPathOrSame(file) {
 }
 
 /**
+ * The request handler that serves `root` (see startStaticServer). A fault in
+ * one answer is a 500 (or a cut answer), never the end of the process.
+ * @param {{ root: string, replace?: { from: string, to: string } }} options
+ * @returns {(request: import('node:http').IncomingMessage, response: import('node:http').ServerResponse) => void}
+ */
+function createStaticHandler({ root, replace }) {
+  const absoluteRoot = realPathOrSame(path.resolve(root));
+  const cache = new Map();
+  return (request, response) => {
+    try {
+      handle(absoluteRoot, replace, cache, request, response);
+    } catch (error) {
+      if (response.headersSent) response.destroy();
+      else plainAnswer(response, 500, `static server error: ${String(error)}`);
+    }
+  };
+}
+
+/**
  * Serves `root` on host:port (port 0 picks a free one); with `replace`, its
  * scripts and pages go out with every `replace.from` turned into `replace.to`.
  * Resolves to { url, port, close() }.
  * @param {{ root: string, port?: number, host?: string, replace?: { from: string, to: string } }} options
  */
 function startStaticServer({ root, port = 0, host = '127.0.0.1', replace }) {
-  const absoluteRoot = realPathOrSame(path.resolve(root));
   const sockets = new Set();
-  const cache = new Map();
-  const server = http.createServer((request, response) => handle(absoluteRoot, replace, cache, request, response));
+  const server = http.createServer(createStaticHandler({ root, replace }));
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
@@ -196,4 +249,4 @@ function startStaticServer({ root, port = 0, host = '127.0.0.1', replace }) {
   });
 }
 
-module.exports = { startStaticServer, parseRange, resolveFile };
+module.exports = { startStaticServer, createStaticHandler, parseRange, resolveFile };

@@ -3,6 +3,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { rawRequest, UNPARSABLE_TARGETS } from '../test/rawRequest';
 import { until } from '../test/until';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -14,7 +15,7 @@ const HASH = '0123456789abcdef0123456789abcdef';
 describe('static server', () => {
   let dir: string;
   let outside: string;
-  let server: { url: string; close(): Promise<void> };
+  let server: { url: string; port: number; close(): Promise<void> };
 
   beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mirevo-static-'));
@@ -68,6 +69,33 @@ describe('static server', () => {
     expect(response.status).toBe(206);
     expect(response.headers.get('content-range')).toBe('bytes 2-5/10');
     expect(await response.text()).toBe('2345');
+  });
+
+  it('ignores a range whose last byte comes before its first and sends the whole file', async () => {
+    const response = await fetch(`${server.url}clip.mp4`, { headers: { range: 'bytes=5-2' } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-range')).toBeNull();
+    expect(await response.text()).toBe('0123456789');
+  });
+
+  it.each(UNPARSABLE_TARGETS)('answers the target %s with 400 and keeps serving', async (target) => {
+    expect(await rawRequest(server.port, `GET ${target} HTTP/1.1\r\nHost: x\r\n\r\n`)).toBe('HTTP/1.1 400 Bad Request');
+    expect(await (await fetch(`${server.url}clip.mp4`)).text()).toBe('0123456789');
+  });
+
+  it('answers 500 when serving a file fails unexpectedly, closes the file and keeps serving', async () => {
+    const openFiles = () => fs.readdirSync('/proc/self/fd').length;
+    const before = openFiles();
+    const stream = jest.spyOn(fs, 'createReadStream').mockImplementationOnce(() => {
+      throw new Error('no streams today');
+    });
+    const failed = await fetch(`${server.url}clip.mp4`);
+    stream.mockRestore();
+    expect(failed.status).toBe(500);
+    expect(failed.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+    await failed.arrayBuffer();
+    expect(openFiles()).toBeLessThanOrEqual(before + 1);
+    expect(await (await fetch(`${server.url}clip.mp4`)).text()).toBe('0123456789');
   });
 
   it('falls back to the app shell for unknown paths and never leaves the folder', async () => {
@@ -145,6 +173,9 @@ describe('static server', () => {
     ['bytes=-3', 10, { start: 7, end: 9 }],
     ['bytes=4-100', 10, { start: 4, end: 9 }],
     ['bytes=12-', 10, 'unsatisfiable'],
+    ['bytes=-0', 10, 'unsatisfiable'],
+    ['bytes=5-2', 10, null],
+    ['bytes=12-2', 10, null],
     ['items=0-1', 10, null],
   ])('parses range %s of %d bytes', (header, size, expected) => {
     expect(parseRange(header, size)).toEqual(expected);
