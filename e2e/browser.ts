@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { LocalizationEN } from '@/i18n/LocalizationEN';
 import { LocalizationPT } from '@/i18n/LocalizationPT';
@@ -25,6 +25,7 @@ export const INTERSTITIAL_LOADING_MESSAGE = 'Interstitial ad is still loading...
 export type Viewport = { width: number; height: number };
 
 export const PHONE_VIEWPORT: Viewport = { width: 390, height: 844 };
+export const PHONE_LANDSCAPE_VIEWPORT: Viewport = { width: PHONE_VIEWPORT.height, height: PHONE_VIEWPORT.width };
 
 export function appUrl(): string {
   const url = process.env.E2E_APP_URL;
@@ -68,6 +69,8 @@ export async function closeBrowser(): Promise<void> {
 }
 
 const printed = new WeakMap<Page, string[]>();
+/** The pages opened in a phone's browser: `longPress` presses them with a finger. */
+const touchPages = new WeakSet<Page>();
 
 function printedBy(page: Page): string[] {
   let lines = printed.get(page);
@@ -81,18 +84,30 @@ function printedBy(page: Page): string[] {
 /**
  * A fresh page in its own browser context, phone-sized unless `viewport`
  * says otherwise. Every page of the context, also one a test opens itself,
- * keeps what it prints, for `waitForShell` to show.
+ * keeps what it prints, for `waitForShell` to show. `mobile` opens it in a
+ * phone's browser: a touch screen, the page's viewport tag honoured (a
+ * document wider than the window is zoomed out to fit) and two device pixels
+ * to the CSS pixel; `watchWindowFit` then watches it from its first frame.
  */
 export async function newPhonePage({
   locale = 'en-US',
   viewport = PHONE_VIEWPORT,
-}: { locale?: string; viewport?: Viewport } = {}): Promise<Page> {
+  mobile = false,
+}: { locale?: string; viewport?: Viewport; mobile?: boolean } = {}): Promise<Page> {
   sharedBrowser ??= await launchBrowser();
-  const context = await sharedBrowser.newContext({ viewport, deviceScaleFactor: 1, locale });
+  const context = await sharedBrowser.newContext(
+    mobile
+      ? { viewport, locale, isMobile: true, hasTouch: true, deviceScaleFactor: 2 }
+      : { viewport, deviceScaleFactor: 1, locale },
+  );
   // On the page, not the context: what its workers print comes with no page of its own there.
   context.on('page', (page) => page.on('console', (message) => printedBy(page).push(message.text())));
   const page = await context.newPage();
   page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
+  if (mobile) {
+    touchPages.add(page);
+    await watchWindowFit(page);
+  }
   return page;
 }
 
@@ -150,14 +165,16 @@ export interface OpenAppOptions {
    */
   until?: 'nothing' | 'main-screen' | 'home-page';
   viewport?: Viewport;
+  /** In a phone's browser (see `newPhonePage`). */
+  mobile?: boolean;
 }
 
 /** A fresh page in the language's locale with the app loaded; `errors` gathers its uncaught errors. */
 export async function openApp(
   language: Language = 'en',
-  { until = 'main-screen', viewport }: OpenAppOptions = {},
+  { until = 'main-screen', viewport, mobile }: OpenAppOptions = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const page = await newPhonePage({ locale: LANGUAGES[language].locale, viewport });
+  const page = await newPhonePage({ locale: LANGUAGES[language].locale, viewport, mobile });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await watchDatabaseWorker(page);
@@ -200,13 +217,123 @@ export function centreOf(box: Box): { x: number; y: number } {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Holds the mouse down on the middle of the element until `until` (a test id) shows, then lets go. */
+/**
+ * Holds the mouse down on the middle of the element until `until` (a test id)
+ * shows, then lets go; on a page in a phone's browser, a finger.
+ */
 export async function longPress(page: Page, testID: string, { until }: { until: string }): Promise<void> {
-  const { x, y } = centreOf(await boxOf(page, testID));
-  await page.mouse.move(x, y);
+  const point = centreOf(await boxOf(page, testID));
+  if (touchPages.has(page)) {
+    await touch(page, 'touchStart', [point]);
+    await page.waitForSelector(byTestId(until), { timeout: 5000 });
+    await touch(page, 'touchEnd', []);
+    return;
+  }
+  await page.mouse.move(point.x, point.y);
   await page.mouse.down();
   await page.waitForSelector(byTestId(until), { timeout: 5000 });
   await page.mouse.up();
+}
+
+export type Point = { x: number; y: number };
+
+const touchSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/** One touch event of the page's touch screen, as a phone's browser gets it from a finger. */
+async function touch(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]): Promise<void> {
+  let session = touchSessions.get(page);
+  if (session === undefined) {
+    session = page.context().newCDPSession(page);
+    touchSessions.set(page, session);
+  }
+  await (await session).send('Input.dispatchTouchEvent', { type, touchPoints: points });
+}
+
+/**
+ * Drags one finger on a phone's page from `from` to `to` in `steps` moves,
+ * one per animation frame, and lifts it: the browser scrolls, or a gesture
+ * takes the drag, as on a phone.
+ */
+export async function swipe(page: Page, from: Point, to: Point, { steps = 10 }: { steps?: number } = {}): Promise<void> {
+  await touch(page, 'touchStart', [from]);
+  for (let step = 1; step <= steps; step++) {
+    await nextFrame(page);
+    await touch(page, 'touchMove', [
+      { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps },
+    ]);
+  }
+  await nextFrame(page);
+  await touch(page, 'touchEnd', []);
+}
+
+/** The extremes `watchWindowFit` saw since it started or was last read. */
+interface WindowFit {
+  documentWidth: number;
+  documentHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  bodyHeight: number;
+  minScale: number;
+  maxScale: number;
+}
+
+/**
+ * Records, on every animation frame of the page once the app's script has run, the
+ * largest the document (its scroll size), the window (its inner size) and
+ * the body grew and the page's zoom (the visual viewport's scale), so that
+ * `expectOneWindow` also sees a document that overflowed for a moment.
+ */
+export async function watchWindowFit(page: Page): Promise<void> {
+  await page.addInitScript(`(() => {
+    const fresh = () => ({ documentWidth: 0, documentHeight: 0, windowWidth: 0, windowHeight: 0, bodyHeight: 0, minScale: Infinity, maxScale: 0 });
+    window.__mirevoWindowFit = fresh();
+    window.__mirevoReadWindowFit = () => {
+      const seen = window.__mirevoWindowFit;
+      window.__mirevoWindowFit = fresh();
+      return seen;
+    };
+    const sample = () => {
+      const seen = window.__mirevoWindowFit;
+      const root = document.documentElement;
+      const scale = window.visualViewport ? window.visualViewport.scale : 1;
+      seen.documentWidth = Math.max(seen.documentWidth, root.scrollWidth);
+      seen.documentHeight = Math.max(seen.documentHeight, root.scrollHeight);
+      seen.windowWidth = Math.max(seen.windowWidth, window.innerWidth);
+      seen.windowHeight = Math.max(seen.windowHeight, window.innerHeight);
+      if (document.body) seen.bodyHeight = Math.max(seen.bodyHeight, document.body.getBoundingClientRect().height);
+      seen.minScale = Math.min(seen.minScale, scale);
+      seen.maxScale = Math.max(seen.maxScale, scale);
+      requestAnimationFrame(sample);
+    };
+    // Before it, the browser lays out the page without its viewport tag or the app's styles.
+    document.addEventListener('DOMContentLoaded', () => requestAnimationFrame(sample));
+  })();`);
+}
+
+/**
+ * Fails when, on any frame since the page loaded or since the last call, the
+ * document was higher or wider than the window, the window or the body
+ * larger than the page's viewport, or the page zoomed. `where` names the
+ * moment in the failure. The page must be watched (`newPhonePage` with `mobile`).
+ */
+export async function expectOneWindow(page: Page, where: string): Promise<void> {
+  const viewport = page.viewportSize();
+  if (viewport === null) throw new Error('the page has no fixed viewport');
+  await nextFrame(page);
+  const seen = await page.evaluate(() =>
+    (window as unknown as { __mirevoReadWindowFit: () => WindowFit }).__mirevoReadWindowFit(),
+  );
+  const { width, height } = viewport;
+  expect({ where, ...seen }).toEqual({
+    where,
+    documentWidth: width,
+    documentHeight: height,
+    windowWidth: width,
+    windowHeight: height,
+    bodyHeight: height,
+    minScale: 1,
+    maxScale: 1,
+  });
 }
 
 /** The element's text, less the glyphs of its icons. */

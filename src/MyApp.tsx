@@ -64,6 +64,8 @@ export function MyApp({ appStore, deviceLocales }: MyAppProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: APP_BACKGROUND_COLOR },
+  // Clips a page sliding in from beside the window: in a phone's browser a document wider than
+  // the window is zoomed out to fit, and the stack's viewport fix then keeps the zoomed-out height.
+  root: { flex: 1, overflow: 'hidden', backgroundColor: APP_BACKGROUND_COLOR },
   frame: { flex: 1, backgroundColor: BLACK },
 });

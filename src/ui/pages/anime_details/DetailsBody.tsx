@@ -133,7 +133,12 @@ export const DetailsBody = observer(function DetailsBody(props: DetailsBodyProps
       if (event.translationX <= -TAB_SWIPE_DISTANCE && tab === 0) onTab(1);
       else if (event.translationX >= TAB_SWIPE_DISTANCE && tab === 1) onTab(0);
     });
-  return <GestureDetector gesture={swipe}>{list}</GestureDetector>;
+  // web: the gesture's view would otherwise take every touch (touch-action: none) and a finger could not scroll the list.
+  return (
+    <GestureDetector gesture={swipe} touchAction="pan-y">
+      {list}
+    </GestureDetector>
+  );
 });
 
 /** The anime's title, centred, in at most three lines. */

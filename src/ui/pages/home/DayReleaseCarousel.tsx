@@ -48,7 +48,8 @@ export const DayReleaseCarousel = observer(function DayReleaseCarousel({
   if (pages.length === 0) return <View style={{ width, height }} testID="day-release-carousel" />;
   return (
     <View style={{ width, height }} testID="day-release-carousel">
-      <GestureDetector gesture={paging.gesture}>
+      {/* web: a vertical swipe that starts on the carousel scrolls the home page. */}
+      <GestureDetector gesture={paging.gesture} touchAction="pan-y">
         <View style={{ width, height }}>
           <Carousel
             ref={carousel}

@@ -1,0 +1,5 @@
+import { setUpBrowserSuite } from './browser';
+import { describeFinger } from './phoneTests';
+
+setUpBrowserSuite();
+describeFinger();

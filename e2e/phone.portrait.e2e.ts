@@ -1,0 +1,5 @@
+import { setUpBrowserSuite } from './browser';
+import { describePageChanges } from './phoneTests';
+
+setUpBrowserSuite();
+describePageChanges('portrait');
