@@ -29,6 +29,12 @@ const expoIgnore =
   '))';
 
 module.exports = {
+  // Half the cores, not all but one. A worker that ends frees a heap of 500 to 900 MB page by page,
+  // and fourteen of them doing it at once took 350 to 500 ms each, past the 500 ms Jest waits
+  // before it kills a worker and prints "A worker process has failed to exit gracefully" (nothing
+  // was left open: the time went to freeing memory). Half as many end in 180 to 290 ms, and the
+  // whole run is faster too: 36 to 41 s with an empty cache against 49 s, on 15 cores.
+  maxWorkers: '50%',
   reporters: ['default', '<rootDir>/test/browserTestsHint.js'],
   projects: [
     {

@@ -36,3 +36,15 @@ jest.mock('expo-video', () => {
     }),
   };
 });
+
+// react-native requires much of itself only on first use: the renderer, the public instance (and
+// its DOM node classes) behind every host component's ref, Animated views, Pressable... With an
+// empty transform cache (a fresh clone, CI) the first test of a file then transforms those inside
+// its 5 s timeout, close to 4 s cold on a loaded machine. Reaching them here, at file load, moves
+// that out of the timed test; with a warm cache it costs a few milliseconds per file.
+const ReactNative = require('react-native');
+require('react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance');
+for (const name of ['findNodeHandle', 'Pressable', 'PanResponder', 'StatusBar', 'useWindowDimensions', 'ActivityIndicator']) {
+  if (ReactNative[name] === undefined) throw new Error(`react-native has no ${name} to load ahead`);
+}
+if (ReactNative.Animated.View === undefined) throw new Error('react-native has no Animated.View to load ahead');
