@@ -1,10 +1,16 @@
 /**
- * Times the page parsers against one bare parse5 parse of the same text and
- * prints, per page kind, the medians with their spread and the ratio. Part of
- * `npm run bench`, in plain Node: under Jest's module sandbox parse5's
- * tokenizer runs several times slower and the ratios mean nothing. Targets
- * (printed, not enforced): the home page's four extracts within 4.4 bare
- * parses (four parses are the floor), every other page within 1.2.
+ * Times the page parsers in rounds and prints, per page kind, the medians
+ * with the middle half of the rounds and a verdict. Part of `npm run bench`,
+ * in plain Node: under Jest's module sandbox parse5's tokenizer runs several
+ * times slower and the ratios mean nothing. Each round's ratio is a page
+ * reading's time over its reference's in that round: for the home pages the
+ * floor, four bare parse5 parses (the four extracts parse the page once each),
+ * for every other page one bare parse. Targets (printed, not enforced): the
+ * home page's four extracts within 1.1 times the floor (4.4 bare parses),
+ * every other page within 1.2 bare parses. The verdict reads the middle half
+ * of the rounds' ratios: met when it lies at or below the target, MISSED when
+ * above it, and "within the noise" when it straddles the target, which this
+ * machine then cannot settle.
  */
 import assert from 'node:assert/strict';
 
@@ -148,10 +154,29 @@ function quantile(sorted: number[], fraction: number): number {
   return sorted[below] + (sorted[above] - sorted[below]) * (position - below);
 }
 
+interface Spread {
+  median: number;
+  low: number;
+  high: number;
+}
+
 /** The median and the middle half's bounds of the values. */
-function spread(values: number[]): { median: number; low: number; high: number } {
+function spread(values: number[]): Spread {
   const sorted = [...values].sort((a, b) => a - b);
   return { median: quantile(sorted, 0.5), low: quantile(sorted, 0.25), high: quantile(sorted, 0.75) };
+}
+
+export type Verdict = 'met' | 'MISSED' | 'within the noise';
+
+/**
+ * Where a spread of ratios lies against the most they may be: met when all
+ * of it lies at or below `limit`, MISSED when all of it lies above, and
+ * within the noise when it straddles the limit.
+ */
+export function judge({ low, high }: { low: number; high: number }, limit: number): Verdict {
+  if (high <= limit) return 'met';
+  if (low > limit) return 'MISSED';
+  return 'within the noise';
 }
 
 function time(action: () => unknown): number {
@@ -162,16 +187,21 @@ function time(action: () => unknown): number {
 
 interface Reading {
   name: string;
-  /** The most it may take in bare parses; null for a reference row. */
-  target: number | null;
+  /** The most each round's ratio to the reference may be. */
+  target: number;
   read: (text: string) => void;
 }
 
-/** One page, timed in rounds: a bare parse, then each of its readings. */
+/**
+ * One page, timed in rounds: a bare parse, then each of its readings. With a
+ * floor, the readings are judged against it rather than against the bare
+ * parse; it is timed in the same rounds, so that it meets the same machine.
+ */
 interface Case {
   text: string;
   rounds: number;
   readings: Reading[];
+  floor?: { name: string; read: (text: string) => void };
 }
 
 const home = new HomePageParser();
@@ -191,19 +221,19 @@ function readHome(text: string): void {
   home.extractDayRelease(text);
 }
 
-const HOME_TARGET = 4.4;
+/** Times the floor: 4.4 bare parses where four are the least. */
+const HOME_TARGET = 1.1;
+/** Times one bare parse. */
 const PAGE_TARGET = 1.2;
 
 function cases(): Case[] {
   const sampleHome = renderHome({ base: BASE, catalogue: buildCatalogue() });
-  const homeReadings = (name: string): Reading[] => [
-    { name, target: HOME_TARGET, read: readHome },
-    // In the same rounds, so that it meets the same machine.
-    { name: '  4 bare parses', target: null, read: parseFourTimes },
-  ];
+  const floor = { name: '  4 bare parses', read: parseFourTimes };
   return [
-    { text: sampleHome, rounds: 1000, readings: homeReadings('home, sample site') },
-    { text: homePage(600), rounds: 31, readings: homeReadings('home (4 extracts)') },
+    { text: sampleHome, rounds: 1000, readings: [{ name: 'home, sample site', target: HOME_TARGET, read: readHome }], floor },
+    // 51 rounds: at 31 the middle half's bounds wander a few hundredths from
+    // run to run, which on this page is enough to tip the verdict.
+    { text: homePage(600), rounds: 51, readings: [{ name: 'home (4 extracts)', target: HOME_TARGET, read: readHome }], floor },
     { text: listPage(50), rounds: 300, readings: [{ name: 'anime list (50)', target: PAGE_TARGET, read: (text) => list.parseAnimeListPage(text) }] },
     { text: animePage(500), rounds: 300, readings: [{ name: 'anime (500 eps)', target: PAGE_TARGET, read: (text) => details.parseAnimeDetailsPage(text) }] },
     { text: episodePage(), rounds: 1000, readings: [{ name: 'episode', target: PAGE_TARGET, read: (text) => episode.parseEpisodeDetailsPage(text) }] },
@@ -227,68 +257,87 @@ function checkReadings(all: Case[]): void {
   );
 }
 
-function formatSpread({ median, low, high }: { median: number; low: number; high: number }, digits: number): string {
+function formatSpread({ median, low, high }: Spread, digits: number): string {
   return `${median.toFixed(digits)} (${low.toFixed(digits)}-${high.toFixed(digits)})`;
 }
 
+interface Row {
+  name: string;
+  size: string;
+  ours: string;
+  bare: string;
+  ratio: Spread;
+  against: string;
+  /** Null for the floor, which is only measured. */
+  target: number | null;
+}
+
+/** Times one page's rounds; one row per reading, then one for its floor. */
+function timeCase({ text, rounds, readings, floor }: Case): Row[] {
+  const timed = floor === undefined ? readings : [...readings, floor];
+  const warmup = Math.max(5, rounds >> 2);
+  for (let i = 0; i < warmup; i++) {
+    parse(text);
+    for (const { read } of timed) read(text);
+  }
+  const bare: number[] = [];
+  const times = timed.map(() => [] as number[]);
+  // Alternating, so drift of the machine's speed touches all alike, and each
+  // round's own ratio cancels most of it. Every other round takes the
+  // readings in reverse, so that none always pays for the garbage the one
+  // before it left.
+  for (let i = 0; i < rounds; i++) {
+    bare.push(time(() => parse(text)));
+    const order = timed.map((_, index) => index);
+    if (i % 2 === 1) order.reverse();
+    for (const index of order) times[index].push(time(() => timed[index].read(text)));
+  }
+  const bareParse = { label: 'bare parse', times: bare };
+  const reference = floor === undefined ? bareParse : { label: floor.name.trim(), times: times[timed.length - 1] };
+  const row = (name: string, index: number, against: typeof bareParse, target: number | null): Row => ({
+    name,
+    size: `${(text.length / 1024).toFixed(0)} KB`,
+    ours: formatSpread(spread(times[index]), 3),
+    bare: formatSpread(spread(bare), 3),
+    ratio: spread(times[index].map((ms, round) => ms / against.times[round])),
+    against: against.label,
+    target,
+  });
+  const rows = readings.map(({ name, target }, index) => row(name, index, reference, target));
+  if (floor !== undefined) rows.push(row(floor.name, timed.length - 1, bareParse, null));
+  return rows;
+}
+
 /** Prints one line per page kind; resolves to the lines' data. */
-export async function run(): Promise<{ name: string; ratio: number; target: number | null }[]> {
+export async function run(): Promise<{ name: string; ratio: number; target: number | null; verdict: Verdict | null }[]> {
   const log = console.log;
   // The episode parser prints the link it found; printing is not parsing.
   console.log = () => {};
-  const rows: { name: string; size: string; ours: string; bare: string; ratio: string; ratioValue: number; target: number | null }[] = [];
+  const rows: Row[] = [];
   try {
     const all = cases();
     checkReadings(all);
-    for (const { text, rounds, readings } of all) {
-      const warmup = Math.max(5, rounds >> 2);
-      for (let i = 0; i < warmup; i++) {
-        parse(text);
-        for (const { read } of readings) read(text);
-      }
-      const bare: number[] = [];
-      const ours = readings.map(() => [] as number[]);
-      const ratios = readings.map(() => [] as number[]);
-      // Alternating, so drift of the machine's speed touches all alike, and
-      // each round's own ratio cancels most of it.
-      for (let i = 0; i < rounds; i++) {
-        const bareMs = time(() => parse(text));
-        bare.push(bareMs);
-        readings.forEach(({ read }, index) => {
-          const readMs = time(() => read(text));
-          ours[index].push(readMs);
-          ratios[index].push(readMs / bareMs);
-        });
-      }
-      readings.forEach(({ name, target }, index) => {
-        const ratio = spread(ratios[index]);
-        rows.push({
-          name,
-          size: `${(text.length / 1024).toFixed(0)} KB`,
-          ours: formatSpread(spread(ours[index]), 3),
-          bare: formatSpread(spread(bare), 3),
-          ratio: formatSpread(ratio, 2),
-          ratioValue: ratio.median,
-          target,
-        });
-      });
-    }
+    for (const page of all) rows.push(...timeCase(page));
   } finally {
     console.log = log;
   }
-  const header = ['page kind', 'size', 'ours ms (middle half)', 'bare parse ms', 'ratio (middle half)', 'target'];
-  const table = rows.map((row) => [
+  const verdicts = rows.map((row) => (row.target === null ? null : judge(row.ratio, row.target)));
+  const header = ['page kind', 'size', 'ours ms (middle half)', 'bare parse ms', 'ratio (middle half)', 'ratio to', 'target'];
+  const table = rows.map((row, index) => [
     row.name,
     row.size,
     row.ours,
     row.bare,
-    row.ratio,
-    row.target === null ? '(the floor)' : `<= ${row.target.toFixed(1)} ${row.ratioValue <= row.target ? 'met' : 'MISSED'}`,
+    formatSpread(row.ratio, 2),
+    row.against,
+    row.target === null ? '(the floor)' : `<= ${row.target.toFixed(1)} ${verdicts[index]}`,
   ]);
   const widths = header.map((title, column) => Math.max(title.length, ...table.map((cells) => cells[column].length)));
   const line = (cells: string[]) => cells.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd();
-  console.log(`Page parsers against one bare parse5 parse (Node ${process.version}):`);
+  console.log(`Page parsers against bare parse5 parses, timed in rounds (Node ${process.version}):`);
   console.log(line(header));
   for (const cells of table) console.log(line(cells));
-  return rows.map(({ name, ratioValue, target }) => ({ name, ratio: ratioValue, target }));
+  console.log('Ratio: each round\'s time over that of "ratio to" in the same round. Verdict on the ratio\'s middle half:');
+  console.log('met when it lies at or below the target, MISSED when above it, within the noise when it straddles it.');
+  return rows.map(({ name, ratio, target }, index) => ({ name, ratio: ratio.median, target, verdict: verdicts[index] }));
 }

@@ -141,7 +141,9 @@ async function run({ launches = DEFAULT_LAUNCHES, log = console.log } = {}) {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mirevo-bench-launch-'));
   let app = null;
   try {
-    log('Building the web app...');
+    // The build prints nothing until it ends, so say beforehand what it is.
+    log(`Building the web app (expo export --platform web) against the sample site at ${site.baseUrl}`);
+    log(`  into the temporary folder ${outDir}; this takes 10 to 60 s and prints nothing until it ends...`);
     await exportWeb({ outDir, siteBaseUrl: site.baseUrl, quiet: true });
     app = await startStaticServer({ root: outDir, port: 0 });
     const result = await measureLaunches({ appUrl: app.url, launches });
